@@ -1,0 +1,81 @@
+// The request layer: POST JSON to an address that get_request_url built, with
+// the user's token, the client type and the language as headers. Every reply
+// envelope comes back as it is; a time-out, no reply or a body that is not an
+// envelope is a transport failure (null), told to the shopper once.
+import { app_config } from '@/config/app'
+import { current_locale, t } from '@/i18n'
+import { hide_loading, show_loading, show_toast } from '@/platform/feedback'
+import { post_json, TransportError, upload_file, type HttpReply } from '@/platform/http'
+import { get_user_cache_info } from './user'
+
+export interface ReplyEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  /** Waiting text shown while the request runs (none: no indicator). */
+  loading?: string
+  /** The waiting indicator blocks taps. */
+  mask?: boolean
+  /** Show "网络开小差了哦~" on a transport failure (default true). */
+  transport_toast?: boolean
+}
+
+export const client_type = 'h5'
+
+export function request_headers(): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Client-Type': client_type, 'X-Language': current_locale.value }
+  const user = get_user_cache_info()
+  if (user && user.token) headers.Authorization = `Bearer ${user.token}`
+  return headers
+}
+
+/** The envelope of a parsed body, or null when it is not one. */
+export function as_envelope(body: unknown): ReplyEnvelope | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null
+  const record = body as Record<string, unknown>
+  const code = typeof record.code === 'number' ? record.code : typeof record.code === 'string' && record.code.trim() !== '' ? Number(record.code) : NaN
+  if (!Number.isFinite(code)) return null
+  return { code, msg: typeof record.msg === 'string' ? record.msg : record.msg == null ? '' : String(record.msg), data: record.data === undefined ? null : record.data }
+}
+
+function transport_failure(show: boolean | undefined): null {
+  if (show !== false) show_toast(t('common.internet_error_tips'))
+  return null
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T> | null> {
+  const handle = options.loading !== undefined ? show_loading(options.loading, options.mask) : undefined
+  let reply: HttpReply
+  try {
+    reply = await post_json(options.url, options.data ?? {}, request_headers(), app_config.timeouts.request)
+  } catch (error) {
+    if (!(error instanceof TransportError)) console.error('request failed', error)
+    return transport_failure(options.transport_toast)
+  } finally {
+    if (handle !== undefined) hide_loading(handle)
+  }
+  const envelope = as_envelope(reply.body)
+  if (!envelope) return transport_failure(options.transport_toast)
+  return envelope as ReplyEnvelope<T>
+}
+
+export interface UploadResult {
+  /** HTTP status; 0 when no reply came. */
+  status: number
+  envelope: ReplyEnvelope | null
+}
+
+/** One multipart upload with the upload time-out; never throws. */
+export async function upload(url: string, file: Blob, file_field: string, fields: Record<string, string>): Promise<UploadResult> {
+  try {
+    const reply = await upload_file(url, file, file_field, fields, request_headers(), app_config.timeouts.upload)
+    return { status: reply.status, envelope: as_envelope(reply.body) }
+  } catch {
+    return { status: 0, envelope: null }
+  }
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config'
+
+// Browser journeys: real Chromium at a phone viewport against the built app and the demo server.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/global-setup.ts'],
+    testTimeout: 40000,
+    hookTimeout: 40000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+})
