@@ -1,22 +1,9 @@
 // Shared set-up of the browser journeys: one Chromium per test file, a fresh
 // phone-sized context per test, each with its own demo-server scope.
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { randomUUID } from 'node:crypto'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
-
-export function find_chromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name)
-      if (dir && existsSync(candidate)) return candidate
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
+import { find_chromium } from '../scripts/find-chromium.mjs'
 
 export function base_url(): string {
   return inject('base_url')
@@ -61,6 +48,8 @@ export async function phone(browser: Browser, options: { locale?: string; user?:
   if (options.user) {
     const reply = (await control('login', { user: options.user })) as { data: unknown }
     await context.addInitScript((record) => {
+      // Only the app's own document: framed pages have storage of their own, or none.
+      if (window !== window.top) return
       localStorage.setItem('corvanta_user_record', JSON.stringify(record))
     }, reply.data)
   }
