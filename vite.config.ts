@@ -1,17 +1,14 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { convert_rpx } from './src/lib/rpx'
 
 // Sizes written in rpx (1/750 of the phone's width) become a multiple of one
 // CSS variable, so a wide screen can cap them (see src/platform/styles.css).
-const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g
-function rpx_to_var(value: string): string {
-  return value.replace(rpx_pattern, (_m, n: string) => `calc(var(--rpx) * ${n})`)
-}
 const rpx_postcss = {
   postcssPlugin: 'corvanta-rpx',
   Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) decl.value = rpx_to_var(decl.value)
+    decl.value = convert_rpx(decl.value)
   },
 }
 

@@ -8,6 +8,7 @@ import { set_locale } from '@/i18n'
 import { initial_locale } from '@/shell/lifecycle'
 import { frame_state } from '@/platform/frame/frame-state'
 import { default_theme } from '@/shell'
+import { apply_kept_theme, load_config } from '@/shell/config'
 
 async function start(): Promise<void> {
   try {
@@ -17,6 +18,8 @@ async function start(): Promise<void> {
     console.error('language pack failed to load', error)
   }
   frame_state.theme = default_theme
+  apply_kept_theme()
+  void load_config()
   const app = createApp(AppRoot)
   install_platform(app)
   app.mount('#app')

@@ -11,6 +11,8 @@ declare module 'vue' {
     onPageScroll?(event: { scrollTop: number }): void
     /** The share content of the page, when the shopper shares it. */
     onShareAppMessage?(): unknown
+    /** Methods the shell may call on this page after a successful login. */
+    login_callbacks?: string[]
   }
   interface ComponentCustomProperties {
     /** Merges keys into the data; "a.b" sets a nested field, "list.2" a list element. */

@@ -1,6 +1,5 @@
 // globalData: the app-wide service object. Pages reach the server, the user,
 // the configuration, navigation and feedback only through it.
-import { frame_state } from '@/platform/frame/frame-state'
 import { get_length, get_timestamp, group_arry, price_two_decimal } from '@/lib/utils'
 import { base64_decode, base64_encode } from '@/lib/base64'
 import { settings_record } from './data'
@@ -11,8 +10,12 @@ import * as navigation from './navigation'
 import { alert, confirm_modal, fields_check, showToast } from './feedback'
 import * as lifecycle from './lifecycle'
 import { hide_loading, show_loading } from '@/platform/feedback'
+import { currency_symbol, get_config, init_config, is_config } from './config'
+import { complete_login, get_user_info, is_login_check, user_is_need_login } from './login'
+import { network_type_handle } from './network'
+import * as theme from './theme'
 
-export const default_theme = 'red'
+export { default_theme } from './theme'
 
 export const globalData = {
   data: settings_record,
@@ -22,10 +25,21 @@ export const globalData = {
   get_static_url,
   request,
   upload,
+  network_type_handle,
+
+  // configuration
+  is_config,
+  get_config,
+  init_config,
+  currency_symbol,
 
   // user
+  get_user_info,
+  user_is_need_login,
+  is_login_check,
   get_user_cache_info,
   remove_user_cache_event,
+  complete_login,
 
   // navigation
   url_event: navigation.url_event,
@@ -65,9 +79,12 @@ export const globalData = {
   set_language: lifecycle.set_language,
 
   // theme
-  get_theme_value_view(): string {
-    return `theme-${frame_state.theme ?? default_theme}`
-  },
+  get_theme_value_view: theme.get_theme_value_view,
+  get_theme_color: theme.get_theme_color,
+  is_app_mourning: theme.is_app_mourning,
+  get_application_title: theme.get_application_title,
+  get_application_logo: theme.get_application_logo,
+  get_application_logo_square: theme.get_application_logo_square,
 
   // utilities
   price_two_decimal,

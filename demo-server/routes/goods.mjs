@@ -1,0 +1,26 @@
+// Goods endpoints of the demo mall.
+
+import { ok, fail } from '../http.mjs'
+
+/**
+ * @param {import('../http.mjs').Router} router
+ */
+export function register(router) {
+  /** Favourite goods ids per user. @type {Map<number, Set<number>>} */
+  const favors = new Map()
+
+  // goods/favor: toggles the shopper's favourite of one goods.
+  router.core('goods', 'favor', (ctx) => {
+    const user = /** @type {import('../http.mjs').DemoUser} */ (ctx.user)
+    const id = Number(ctx.body.id)
+    if (!Number.isSafeInteger(id) || id <= 0) return fail('商品id有误')
+    const set = favors.get(user.id) ?? new Set()
+    favors.set(user.id, set)
+    if (set.has(id)) {
+      set.delete(id)
+      return ok({ status: 0, text: '收藏' }, '取消成功')
+    }
+    set.add(id)
+    return ok({ status: 1, text: '已收藏' }, '收藏成功')
+  }, { user: true })
+}

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phone, top_frame } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const account = '#/pages/fixture/account/account'
+
+async function stack_paths(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.corvanta_test as { stack: () => Array<{ path: string }> }).stack().map((e) => e.path))
+}
+
+describe('login lead', () => {
+  it('leads once from a first load; backing out leaves the not-logged-in state; a tap leads again and runs once after the login', async () => {
+    const { page, context, open, control, log } = await phone(browser)
+    await open(account)
+    // The first load needs a user: the login page opens above, with the method to call back.
+    await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/account/account', '/pages/login/login'])
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login?event_callback=init')
+    await page.goBack()
+    await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/account/account'])
+    expect(await top_frame(page).getByTestId('state').textContent()).toBe('not_logged_in')
+    await page.waitForTimeout(200)
+    expect(await stack_paths(page)).toHaveLength(2)
+
+    await top_frame(page).getByTestId('favor').click()
+    await expect.poll(() => stack_paths(page)).toHaveLength(3)
+    // A second tap while the login page is open adds no second login page.
+    await page.evaluate(() => (window.corvanta_test as { globalData: { get_user_info: (p: null, m: string) => unknown } }).globalData.get_user_info(null, 'favor_event'))
+    expect(await stack_paths(page)).toHaveLength(3)
+
+    const record = ((await control('login', { user: 'demo' })) as { data: unknown }).data
+    await page.evaluate((user) => {
+      const g = (window.corvanta_test as { globalData: { complete_login: (u: unknown, m: string) => void } }).globalData
+      g.complete_login(user, 'favor_event')
+    }, record)
+    await expect.poll(() => top_frame(page).getByTestId('favors').textContent()).toBe('1')
+    expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/account/account'])
+    const favors = (await log()).filter((e) => e.path === '/api/goods/favor')
+    expect(favors).toHaveLength(1)
+    expect(favors[0].headers.authorization).toBe('Bearer ***')
+    expect(await top_frame(page).getByTestId('state').textContent()).toBe('logged_in')
+    await context.close()
+  })
+
+  it('an expired login on a tap forgets the user and leads to the login page', async () => {
+    const { page, context, open, control } = await phone(browser, { user: 'demo' })
+    await open(account)
+    expect(await top_frame(page).getByTestId('state').textContent()).toBe('logged_in')
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('corvanta_user_record') ?? '{}').token as string)
+    await control('expire', { token })
+    await top_frame(page).getByTestId('favor').click()
+    await expect.poll(() => stack_paths(page)).toHaveLength(3)
+    expect(await page.evaluate(() => localStorage.getItem('corvanta_user_record'))).toBeNull()
+    await context.close()
+  })
+})
+
+describe('configuration', () => {
+  it('a page shown before the record arrives switches its currency symbol when it comes, and a reload brings the new one', async () => {
+    const { page, context, open, control } = await phone(browser, { user: 'demo' })
+    const record = (symbol: string) => JSON.stringify({ code: 0, msg: '', data: { currency_symbol: symbol, config: {}, plugins_base: { wallet: null } } })
+    await control('fault', { match: '/api/config/index', delay_ms: 1500, http_status: 200, body: record('US$'), times: 1 })
+    await open(account)
+    expect(await top_frame(page).getByTestId('currency').textContent()).toBe('¥')
+    await expect.poll(() => top_frame(page).getByTestId('currency').textContent(), { timeout: 5000 }).toBe('US$')
+
+    await control('fault', { match: '/api/config/index', http_status: 200, body: record('€'), times: 1 })
+    await page.evaluate(() => (window.corvanta_test as { globalData: { init_config: () => Promise<void> } }).globalData.init_config())
+    await page.evaluate(() => {
+      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
+      g.url_open('/pages/fixture/account/account')
+    })
+    await expect.poll(() => top_frame(page).getByTestId('currency').textContent()).toBe('€')
+    expect(await page.evaluate(() => (window.corvanta_test as { globalData: { get_config: (p: string, d: unknown) => unknown } }).globalData.get_config('plugins_base.wallet', null))).toBeNull()
+    await context.close()
+  })
+})
