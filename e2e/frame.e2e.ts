@@ -89,6 +89,37 @@ describe('app frame', () => {
     await context.close()
   })
 
+  it.each([
+    { where: 'a tab page (nothing below)', hash: '#/pages/index/index', depth: 1 },
+    { where: 'a page above another', hash: fixture, depth: 2 },
+  ])('closes a dialog with the browser back on $where, keeping the page', async ({ hash, depth }) => {
+    const { page, context, open } = await phone(browser)
+    await open(hash)
+    const alert = () =>
+      page.evaluate(() => {
+        const g = (window.corvanta_test as { globalData: { alert: (o: { msg: string }) => void } }).globalData
+        void g.alert({ msg: 'hello' })
+      })
+    await alert()
+    await page.getByRole('dialog').waitFor()
+    await page.goBack()
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
+    expect(await stack_paths(page)).toHaveLength(depth)
+    expect(await page.evaluate(() => location.hash)).toBe(hash)
+    // Answered by its button, the dialog leaves no history entry behind.
+    await alert()
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
+    await page.waitForTimeout(100)
+    if (depth === 2) {
+      await page.goBack()
+      await expect.poll(() => stack_paths(page)).toHaveLength(1)
+    } else {
+      expect(await stack_paths(page)).toHaveLength(1)
+    }
+    await context.close()
+  })
+
   it('opens the error page for an address outside the route table', async () => {
     const { page, context, open } = await phone(browser)
     await open('#/pages/nowhere/nowhere')

@@ -82,3 +82,28 @@ describe('configuration', () => {
     await context.close()
   })
 })
+
+describe('image upload', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d4944415478da63f8cfc0f01f0005000201a5f0c1d80000000049454e44ae426082', 'hex')
+  const files = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png }))
+
+  it('uploads one of four pictures into a list holding two, one after another', async () => {
+    const { page, context, open, log } = await phone(browser, { user: 'demo' })
+    await open('#/pages/fixture/uploads/uploads')
+    await top_frame(page).getByTestId('pick').setInputFiles(files(4))
+    await expect.poll(() => top_frame(page).getByTestId('count').textContent()).toBe('3')
+    await page.waitForTimeout(300)
+    expect((await log()).filter((e) => e.path === '/api/ueditor/index')).toHaveLength(1)
+    await context.close()
+  })
+
+  it('tells the shopper when the upload answers HTTP 500', async () => {
+    const { page, context, open, control } = await phone(browser, { user: 'demo' })
+    await control('fault', { match: '/api/ueditor/index', http_status: 500 })
+    await open('#/pages/fixture/uploads/uploads')
+    await top_frame(page).getByTestId('pick').setInputFiles(files(1))
+    await page.getByText('网络开小差了哦~').waitFor()
+    expect(await top_frame(page).getByTestId('count').textContent()).toBe('2')
+    await context.close()
+  })
+})

@@ -2,4 +2,6 @@
 window.CORVANTA_SETTINGS = {
   server_base: '',
   static_base: '',
+  // Map tiles, e.g. 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'; empty draws maps without tiles.
+  map_tiles: '',
 }

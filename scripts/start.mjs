@@ -12,7 +12,7 @@ const server = await start_demo_server({ port, host: '127.0.0.1', app_dir: 'dist
 // The built app finds its server through this file; a deployer edits the same line.
 writeFileSync(
   'dist/settings.js',
-  `// Where the app finds its mall server.\nwindow.CORVANTA_SETTINGS = {\n  server_base: ${JSON.stringify(server.url)},\n  static_base: ${JSON.stringify(server.url)},\n}\n`,
+  `// Where the app finds its mall server.\nwindow.CORVANTA_SETTINGS = {\n  server_base: ${JSON.stringify(server.url)},\n  static_base: ${JSON.stringify(server.url)},\n  map_tiles: '',\n}\n`,
 )
 console.log(`Corvanta is running at ${server.url}/ (demo mall server on the same address). Stop with Ctrl+C.`)
 

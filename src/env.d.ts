@@ -3,7 +3,7 @@
 declare const __E2E_FIXTURES__: boolean
 
 interface Window {
-  CORVANTA_SETTINGS?: { server_base?: string; static_base?: string }
+  CORVANTA_SETTINGS?: { server_base?: string; static_base?: string; map_tiles?: string }
   corvanta_test?: Record<string, unknown>
 }
 

@@ -12,18 +12,27 @@ function safe_decode(text: string): string {
   }
 }
 
-/** Parses "a=1&b=x%20y" (with or without a leading "?") into decoded values. */
-export function parse_query(text: string): Query {
-  const out: Query = Object.create(null) as Query
+const forbidden_keys = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** The decoded name and value pairs of a query, in their order. */
+export function parse_query_pairs(text: string): Array<[string, string]> {
   const body = text.startsWith('?') ? text.slice(1) : text
-  if (!body) return out
+  const pairs: Array<[string, string]> = []
+  if (!body) return pairs
   for (const part of body.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = safe_decode(eq < 0 ? part : part.slice(0, eq))
-    if (!key || key === '__proto__' || key === 'constructor' || key === 'prototype') continue
-    out[key] = eq < 0 ? '' : safe_decode(part.slice(eq + 1))
+    if (!key || forbidden_keys.has(key)) continue
+    pairs.push([key, eq < 0 ? '' : safe_decode(part.slice(eq + 1))])
   }
+  return pairs
+}
+
+/** Parses "a=1&b=x%20y" (with or without a leading "?") into decoded values. */
+export function parse_query(text: string): Query {
+  const out: Query = Object.create(null) as Query
+  for (const [key, value] of parse_query_pairs(text)) out[key] = value
   return out
 }
 
@@ -50,11 +59,15 @@ export function split_address(address: string): { path: string; query_string: st
 /** Sets (or adds) parameters on an address's query, keeping the others in place. */
 export function set_query_params(address: string, params: ReadonlyArray<{ key: string; value: unknown }>): string {
   const { path, query_string } = split_address(address)
-  const query = parse_query(query_string)
+  // Pairs, not a record: a record would move number-like names to the front.
+  const pairs = parse_query_pairs(query_string)
   for (const { key, value } of params) {
-    if (!key || key === '__proto__' || key === 'constructor' || key === 'prototype') continue
-    query[key] = value === null || value === undefined ? '' : String(value)
+    if (!key || forbidden_keys.has(key)) continue
+    const text = value === null || value === undefined ? '' : String(value)
+    const at = pairs.findIndex(([k]) => k === key)
+    if (at >= 0) pairs[at] = [key, text]
+    else pairs.push([key, text])
   }
-  const text = build_query(query)
+  const text = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
   return text ? `${path}?${text}` : path
 }

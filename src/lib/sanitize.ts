@@ -10,7 +10,8 @@ const allowed_tags = [
 ]
 const allowed_attrs = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'class', 'style', 'poster', 'controls']
 
-const safe_url = /^(https?:\/\/|\/(?!\/))/i
+// An http(s) address or an app route; "//", "/\\" and hidden characters would leave the site.
+const safe_url = /^(https?:\/\/|\/(?![/\\]))[^\s\u0000-\u001f\u007f]*$/i
 const unsafe_style = /(expression\s*\(|url\s*\(|javascript:|@import|behaviou?r\s*:|-moz-binding)/i
 
 let hooked = false
@@ -19,7 +20,7 @@ function ensure_hooks(): void {
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName
-    const value = data.attrValue.trim()
+    const value = data.attrValue
     if ((name === 'href' || name === 'src' || name === 'poster') && !safe_url.test(value)) data.keepAttr = false
     if (name === 'style' && unsafe_style.test(value)) data.keepAttr = false
   })

@@ -10,8 +10,8 @@ export function price_two_decimal(value: unknown): string {
 /** Consecutive groups of `size` items, the last one shorter. */
 export function group_arry<T>(list: readonly T[] | null | undefined, size: number): T[][] {
   const out: T[][] = []
-  if (!Array.isArray(list) || !(size > 0)) return out
   const step = Math.floor(size)
+  if (!Array.isArray(list) || !(step >= 1)) return out
   for (let i = 0; i < list.length; i += step) out.push(list.slice(i, i + step))
   return out
 }

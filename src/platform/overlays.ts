@@ -5,13 +5,28 @@ type Closer = () => void
 const open: { id: number; close: Closer }[] = []
 let next_id = 1
 
+interface HistoryHooks {
+  /** The first overlay opened: history gets an entry that the browser's back can take. */
+  opened(): void
+  /** The last overlay closed by itself: that entry goes again. */
+  emptied(): void
+}
+let hooks: HistoryHooks | null = null
+
+export function set_overlay_history(next: HistoryHooks | null): void {
+  hooks = next
+}
+
 /** Registers an open overlay; call the returned function when it closes by itself. */
 export function overlay_opened(close: Closer): () => void {
   const id = next_id++
   open.push({ id, close })
+  if (open.length === 1) hooks?.opened()
   return () => {
     const i = open.findIndex((o) => o.id === id)
-    if (i >= 0) open.splice(i, 1)
+    if (i < 0) return
+    open.splice(i, 1)
+    if (open.length === 0) hooks?.emptied()
   }
 }
 

@@ -9,7 +9,7 @@ import { parse_query, split_address, type Query } from '@/lib/query'
 import { base64_encode } from '@/lib/base64'
 import { t } from '@/i18n'
 import { find_route, page_loader } from './page-registry'
-import { close_all_overlays, close_top_overlay, overlay_count } from './overlays'
+import { close_all_overlays, close_top_overlay, overlay_count, set_overlay_history } from './overlays'
 import { session_get, session_set } from './storage'
 
 export type PageStatus = 'pending' | 'loading' | 'ready' | 'failed' | 'unbuilt'
@@ -35,6 +35,8 @@ interface HistoryMark {
   corvanta: 1
   depth: number
   gen: string
+  /** An entry pushed while an overlay is open, for the browser's back to take. */
+  guard?: 1
 }
 
 type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onPageScroll'
@@ -56,6 +58,9 @@ let busy_timer: ReturnType<typeof setTimeout> | null = null
 let pending_back = false
 let pending_tab: string | null = null
 let ignore_next_pop = false
+let guard = false
+/** The guard entry outlived its overlays; it goes on the next turn unless a navigation reuses it. */
+let stale_guard = false
 
 function new_gen(): string {
   return Math.random().toString(36).slice(2, 10)
@@ -244,15 +249,27 @@ export function stack_entries(): readonly PageEntry[] {
   return router_state.stack
 }
 
+/** Closes open overlays before a navigation; true when their history entry is still there. */
+function drop_guard(): boolean {
+  const had = guard || stale_guard
+  guard = false
+  stale_guard = false
+  close_all_overlays()
+  return had
+}
+
 /** Opens an app address above the current page. False when dropped. */
 export function open_page(address: string): boolean {
   if (busy) return false
   const entry = entry_for(address)
   if (entry.route.is_tab) return switch_tab(entry.path)
   set_busy(true)
+  const reuse_guard = drop_guard()
   hide(top())
   router_state.stack.push(entry)
-  history.pushState(mark(router_state.stack.length - 1), '', hash_of(address_of(entry)))
+  const state = mark(router_state.stack.length - 1)
+  if (reuse_guard) history.replaceState(state, '', hash_of(address_of(entry)))
+  else history.pushState(state, '', hash_of(address_of(entry)))
   save_snapshot()
   void present(entry).finally(() => set_busy(false))
   return true
@@ -264,9 +281,9 @@ export function replace_page(address: string): boolean {
   const entry = entry_for(address)
   if (entry.route.is_tab) return switch_tab(entry.path)
   set_busy(true)
+  drop_guard()
   const old = top()
   if (old) {
-    close_all_overlays()
     unload(old)
     router_state.stack.pop()
   }
@@ -289,7 +306,7 @@ export function go_back(delta = 1): boolean {
   const n = Math.max(1, Math.min(Math.floor(delta) || 1, depth))
   set_busy(true)
   pending_back = true
-  history.go(-n)
+  history.go(-n - (drop_guard() ? 1 : 0))
   return true
 }
 
@@ -298,12 +315,12 @@ export function switch_tab(path: string): boolean {
   if (busy) return false
   const route = find_route(path)
   if (!route || !route.is_tab) return false
-  const depth = router_state.stack.length - 1
-  if (depth > 0) {
+  const back = router_state.stack.length - 1 + (drop_guard() ? 1 : 0)
+  if (back > 0) {
     set_busy(true)
     pending_tab = path
     pending_back = true
-    history.go(-depth)
+    history.go(-back)
     return true
   }
   finish_tab_switch(path)
@@ -345,11 +362,25 @@ function on_popstate(event: PopStateEvent): void {
   const app_initiated = pending_back
   pending_back = false
 
-  // The browser's back closes an open popup first and keeps the page.
-  if (!app_initiated && overlay_count() > 0 && state?.corvanta && state.gen === gen && state.depth < router_state.stack.length - 1) {
-    close_top_overlay()
-    const current = top()
-    if (current) history.pushState(mark(router_state.stack.length - 1), '', hash_of(address_of(current)))
+  const depth_now = router_state.stack.length - 1
+  if (state?.corvanta && state.gen === gen && state.depth === depth_now && !app_initiated) {
+    if (guard && !state.guard) {
+      // The browser's back took the overlay's entry: close the top overlay, keep the page.
+      guard = false
+      close_top_overlay()
+      if (overlay_count() > 0) {
+        guard = true
+        const current = top()
+        history.pushState({ ...mark(depth_now), guard: 1 }, '', current ? hash_of(address_of(current)) : location.hash)
+      }
+      return
+    }
+    // An entry that stands for no page of its own (a stale overlay entry, or the
+    // entry a replaced page left behind): step over it.
+    if (!guard) {
+      if (state.guard) ignore_next_pop = true
+      history.back()
+    }
     return
   }
 
@@ -424,6 +455,31 @@ function on_popstate(event: PopStateEvent): void {
 /** Starts the stack from the address the app was opened with. */
 export function start_router(): Promise<void> {
   window.addEventListener('popstate', on_popstate)
+  set_overlay_history({
+    opened() {
+      const current = top()
+      if (stale_guard) {
+        // Closed and opened again in one turn: the entry is still there.
+        stale_guard = false
+        guard = true
+        return
+      }
+      if (guard || !current) return
+      guard = true
+      history.pushState({ ...mark(router_state.stack.length - 1), guard: 1 }, '', hash_of(address_of(current)))
+    },
+    emptied() {
+      if (!guard) return
+      guard = false
+      stale_guard = true
+      setTimeout(() => {
+        if (!stale_guard) return
+        stale_guard = false
+        ignore_next_pop = true
+        history.back()
+      }, 0)
+    },
+  })
   router_state.started = true
   const address = read_location_address()
   const state = history.state as HistoryMark | null
@@ -521,6 +577,9 @@ export function reset_router_for_tests(): void {
   router_state.stack.splice(0, router_state.stack.length)
   for (const key of Object.keys(router_state.tabs)) delete router_state.tabs[key]
   router_state.started = false
+  set_overlay_history(null)
+  guard = false
+  stale_guard = false
   busy = false
   pending_back = false
   pending_tab = null

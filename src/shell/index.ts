@@ -14,6 +14,7 @@ import { currency_symbol, get_config, init_config, is_config } from './config'
 import { complete_login, get_user_info, is_login_check, user_is_need_login } from './login'
 import { network_type_handle } from './network'
 import * as theme from './theme'
+import * as device from './device'
 
 export { default_theme } from './theme'
 
@@ -85,6 +86,26 @@ export const globalData = {
   get_application_title: theme.get_application_title,
   get_application_logo: theme.get_application_logo,
   get_application_logo_square: theme.get_application_logo_square,
+
+  // device and client (./device)
+  call_tel: device.call_tel,
+  text_copy_event: device.text_copy_event,
+  text_event_handle: device.text_event_handle,
+  image_show_event: device.image_show_event,
+  open_location: device.open_location,
+  chat_entry_handle: device.chat_entry_handle,
+  scan_handle: device.scan_handle,
+  choice_user_location_init: device.choice_user_location_init,
+  choose_user_location_event: device.choose_user_location_event,
+  choice_user_location_remove: device.choice_user_location_remove,
+  get_system_info: device.get_system_info,
+  window_width_handle: device.window_width_handle,
+  window_height_handle: device.window_height_handle,
+  application_client: device.application_client,
+  application_client_type: device.application_client_type,
+  is_single_page_check: device.is_single_page_check,
+  is_current_single_page: device.is_current_single_page,
+  // end of device and client
 
   // utilities
   price_two_decimal,

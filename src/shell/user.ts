@@ -19,7 +19,7 @@ export const user_cache_key = 'corvanta_user_record'
 function valid_user(value: unknown): value is UserRecord {
   if (value === null || typeof value !== 'object') return false
   const record = value as Record<string, unknown>
-  return (typeof record.id === 'number' || typeof record.id === 'string') && typeof record.token === 'string'
+  return (typeof record.id === 'number' || typeof record.id === 'string') && typeof record.token === 'string' && record.token !== ''
 }
 
 export function get_user_cache_info(): UserRecord | null {
