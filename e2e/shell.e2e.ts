@@ -107,3 +107,30 @@ describe('image upload', () => {
     await context.close()
   })
 })
+
+describe('location choice', () => {
+  it('stores the chosen place and reloads only the page shown last', async () => {
+    const { page, context, open } = await phone(browser)
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 121.4737, latitude: 31.2304 })
+    await open('#/pages/fixture/list/list')
+    await top_frame(page).getByTestId('open').click()
+    await expect.poll(() => stack_paths(page)).toHaveLength(3)
+    await page.evaluate(() => {
+      const g = (window.corvanta_test as { globalData: { choose_user_location_event: () => void } }).globalData
+      g.choose_user_location_event()
+    })
+    const picker = page.locator('.location-picker')
+    await picker.locator('.location-picker-row').first().waitFor()
+    const name = (await picker.locator('.location-picker-row').first().locator('.location-picker-name').textContent()) ?? ''
+    await picker.locator('.location-picker-confirm').click()
+    await picker.waitFor({ state: 'detached' })
+    await expect.poll(() => top_frame(page).getByTestId('heard').textContent()).toBe('1')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('corvanta_user_location') ?? 'null'))
+    expect(stored).toMatchObject({ status: 1, text: name })
+    await page.goBack()
+    await expect.poll(() => stack_paths(page)).toHaveLength(2)
+    expect(await top_frame(page).getByTestId('heard').textContent()).toBe('0')
+    await context.close()
+  })
+})
