@@ -23,8 +23,8 @@
  * @property {string} inventory_unit
  * @property {number} buy_min_number
  * @property {number} buy_max_number 0 = no limit
- * @property {string} origin         place of origin, a searchable parameter
- * @property {{ name: string, value: string }[]} details  further parameters
+ * @property {string} origin         region of origin ("广东"), a searchable parameter
+ * @property {{ name: string, value: string }[]} details  further parameters, with the full place of origin
  * @property {SpecGroupSource[]} spec_groups
  * @property {string[][]} sold_out   spec combinations without stock
  * @property {number | null} stock   stock of a goods without specs
@@ -479,15 +479,19 @@ export const GOODS = deep_freeze(GOODS_TABLE.map(([id, category_id, brand_id, ti
     inventory_unit: options.inventory_unit ?? '件',
     buy_min_number: options.buy_min_number ?? 1,
     buy_max_number: options.buy_max_number ?? 0,
-    origin: options.origin ?? '中国大陆',
-    details: /** @type {[string, string][]} */ (/** @type {unknown} */ (options.details ?? [])).map(([name, value]) => ({ name, value })),
+    origin: region_of(options.origin ?? '中国大陆'),
+    details: [
+      { name: '发货地', value: options.origin ?? '中国大陆' },
+      ...(/** @type {[string, string][]} */ (/** @type {unknown} */ (options.details ?? []))).map(([name, value]) => ({ name, value })),
+    ],
     spec_groups,
     sold_out: options.sold_out ?? [],
     stock: spec_groups.length ? null : (options.stock ?? stock_number(id, 0)),
     label_ids: options.label_ids ?? [],
     seckill_price: options.seckill_price ?? null,
     shape: options.shape ?? category.shape,
-    color: options.color ?? PALETTE[id % PALETTE.length],
+    // The main picture shows the first spec colour when there is one.
+    color: options.color ?? spec_groups[0]?.values[0]?.color ?? PALETTE[id % PALETTE.length],
     sort_level: options.sort_level ?? 0,
     add_time: id * 86400,
   }
@@ -495,6 +499,12 @@ export const GOODS = deep_freeze(GOODS_TABLE.map(([id, category_id, brand_id, ti
 
 /** @type {ReadonlyMap<number, GoodsSource>} */
 export const GOODS_MAP = new Map(GOODS.map((goods) => [goods.id, goods]))
+
+/** The province or country of a place: "广东深圳" → "广东", "内蒙古锡林郭勒" → "内蒙古". @param {string} place */
+function region_of(place) {
+  const long = ['内蒙古', '黑龙江', '中国大陆'].find((name) => place.startsWith(name))
+  return long ?? place.slice(0, 2)
+}
 
 /** A steady stock figure that looks hand-entered. */
 function stock_number(/** @type {number} */ id, /** @type {number} */ k) {

@@ -37,7 +37,9 @@ function is_image_address(value) {
  * @param {string} origin
  */
 export function profile_record(user, origin) {
-  const { token: _token, ...record } = user_record(user, '', origin)
+  /** @type {Record<string, unknown>} */
+  const record = user_record(user, '', origin)
+  delete record.token
   return { ...record, avatar: user.avatar_url ?? record.avatar }
 }
 

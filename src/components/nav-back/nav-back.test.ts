@@ -2,10 +2,16 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { install_platform } from '@/platform/install'
-import { event_emit } from '@/platform/events'
+import { event_emit, event_off, event_on } from '@/platform/events'
 import { set_locale } from '@/i18n'
 import { globalData } from '@/shell'
 import NavBack from './nav-back.vue'
+
+// The real bus, watched: which listener each bar adds and takes away.
+vi.mock('@/platform/events', async (original) => {
+  const real = await original<typeof import('@/platform/events')>()
+  return { ...real, event_on: vi.fn(real.event_on), event_off: vi.fn(real.event_off) }
+})
 
 const mounted: VueWrapper[] = []
 function place(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
@@ -25,21 +31,21 @@ afterEach(() => {
 
 describe('componentNavBack opacity', () => {
   it.each([
-    { top: 0, opacity: 0, text: 'rgb(255, 255, 255)' },
-    { top: 14, opacity: 0.298, text: 'rgb(255, 255, 255)' },
-    { top: 15, opacity: 0.319, text: 'rgb(0, 0, 0)' },
-    { top: 30, opacity: 0.638, text: 'rgb(0, 0, 0)' },
-    { top: 47, opacity: 1, text: 'rgb(0, 0, 0)' },
-    { top: 480, opacity: 1, text: 'rgb(0, 0, 0)' },
+    { top: 0, opacity: 0, text: '#fff' },
+    { top: 14, opacity: 0.298, text: '#fff' },
+    { top: 15, opacity: 0.319, text: '#000' },
+    { top: 30, opacity: 0.638, text: '#000' },
+    { top: 47, opacity: 1, text: '#000' },
+    { top: 480, opacity: 1, text: '#000' },
     // An overscroll bounce reads as the top.
-    { top: -20, opacity: 0, text: 'rgb(255, 255, 255)' },
+    { top: -20, opacity: 0, text: '#fff' },
   ])('scrollTop $top: opacity $opacity, row text $text', async ({ top, opacity: expected, text }) => {
     const wrapper = place({ propName: '签到' })
     event_emit('onPageScroll', { scrollTop: top })
     await nextTick()
     expect(opacity(wrapper)).toBeCloseTo(expected, 3)
     expect(row_colour(wrapper)).toBe(text)
-    expect((wrapper.element as HTMLElement).style.backgroundColor).toBe(expected === 0 ? 'rgba(255, 255, 255, 0)' : expected === 1 ? 'rgb(255, 255, 255)' : `rgba(255, 255, 255, ${opacity(wrapper)})`)
+    expect((wrapper.element as HTMLElement).style.backgroundColor).toBe(`rgba(255, 255, 255, ${opacity(wrapper)})`)
   })
 
   it('starts transparent and ignores a scroll record without an offset', async () => {
@@ -52,18 +58,22 @@ describe('componentNavBack opacity', () => {
     expect(opacity(wrapper)).toBeCloseTo(30 / 47, 5)
   })
 
-  it('stops listening when unmounted', async () => {
-    const wrapper = place()
-    const vm = wrapper.vm as unknown as { opacity: number }
-    wrapper.unmount()
-    mounted.pop()
+  it('stops listening when unmounted, and only its own listener', async () => {
+    vi.mocked(event_on).mockClear()
+    vi.mocked(event_off).mockClear()
+    const first = place()
+    const second = place()
+    const added = vi.mocked(event_on).mock.calls.filter(([name]) => name === 'onPageScroll').map(([, fn]) => fn)
+    expect(added).toHaveLength(2)
+    expect(added[0]).not.toBe(added[1])
+    first.unmount()
+    mounted.splice(mounted.indexOf(first), 1)
+    expect(vi.mocked(event_off)).toHaveBeenCalledWith('onPageScroll', added[0])
+    expect(vi.mocked(event_off)).not.toHaveBeenCalledWith('onPageScroll', added[1])
+    // The bar still on the page keeps hearing the page.
     event_emit('onPageScroll', { scrollTop: 47 })
     await nextTick()
-    expect(vm.opacity).toBe(0)
-    // A bar placed later hears the event alone.
-    const next = place()
-    event_emit('onPageScroll', { scrollTop: 47 })
-    expect(opacity(next)).toBe(1)
+    expect(opacity(second)).toBe(1)
   })
 
   it('gives the title #333 at the bar opacity only with propNameOpacity', async () => {
@@ -72,7 +82,7 @@ describe('componentNavBack opacity', () => {
     expect((faded.find('.nav-back-name').element as HTMLElement).style.color).toBe('')
     event_emit('onPageScroll', { scrollTop: 47 })
     await nextTick()
-    expect((faded.find('.nav-back-name').element as HTMLElement).style.color).toBe('rgb(51, 51, 51)')
+    expect((faded.find('.nav-back-name').element as HTMLElement).style.color).toBe('rgba(51, 51, 51, 1)')
     expect((plain.find('.nav-back-name').element as HTMLElement).style.color).toBe('')
   })
 })
@@ -112,7 +122,7 @@ describe('componentNavBack layout', () => {
     const inline = place({ propFixed: false, propStyle: 'background-color: #f00; height: 88rpx' })
     expect(inline.classes('nav-back-fixed')).toBe(false)
     const style = (inline.element as HTMLElement).style
-    expect(style.backgroundColor).toBe('rgb(255, 0, 0)')
+    expect(style.backgroundColor).toBe('#f00')
     expect(style.height).toBe('calc(var(--rpx) * 88)')
   })
 })
