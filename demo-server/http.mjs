@@ -258,7 +258,8 @@ export function user_record(user, token, origin) {
   return {
     id: user.id,
     token,
-    avatar: `${origin}/static/app/user/${user.avatar_file}`,
+    // A saved avatar wins over the sample picture.
+    avatar: /** @type {{ avatar_url?: string }} */ (user).avatar_url ?? `${origin}/static/app/user/${user.avatar_file}`,
     nickname: user.nickname,
     user_name_view: user.user_name_view,
     mobile: user.mobile,

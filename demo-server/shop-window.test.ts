@@ -16,6 +16,7 @@ interface Row {
   brand_id: number
   category_id: number
   min_price: string
+  inventory: number
   sales_count: number
   access_count: number
   [field: string]: unknown

@@ -199,7 +199,7 @@ export function find_goods(query) {
     const facts = goods_facts(goods)
     return (query.brand_ids.length === 0 || query.brand_ids.includes(goods.brand_id))
       && (query.category_ids.length === 0 || query.category_ids.some((id) => in_category(goods, id)))
-      && (query.price_ranges.length === 0 || query.price_ranges.some(([min, max]) => facts.min_price >= min && facts.min_price < max))
+      && (query.price_ranges.length === 0 || query.price_ranges.some(([min, max]) => facts.min_price >= min && (max === 0 || facts.min_price < max)))
       && (query.params_values.length === 0 || query.params_values.includes(goods.origin))
       && (query.spec_values.length === 0 || facts.spec_values.some((spec) => query.spec_values.includes(spec.value)))
   })

@@ -5,7 +5,8 @@ import { base64_decode, base64_encode } from '@/lib/base64'
 import { settings_record } from './data'
 import { get_request_url, get_static_url } from './server'
 import { request, upload } from './request'
-import { get_user_cache_info, remove_user_cache_event } from './user'
+import { get_user_cache_info, remove_user_cache_event, set_user_cache } from './user'
+import { app_page_address, can_web_share, copy_link, share_link } from '@/platform/share'
 import * as navigation from './navigation'
 import { alert, confirm_modal, fields_check, showToast } from './feedback'
 import * as lifecycle from './lifecycle'
@@ -40,6 +41,7 @@ export const globalData = {
   is_login_check,
   get_user_cache_info,
   remove_user_cache_event,
+  set_user_cache,
   complete_login,
 
   // navigation
@@ -72,6 +74,10 @@ export const globalData = {
   page_event_onshow_handle: lifecycle.page_event_onshow_handle,
   page_share_handle: lifecycle.page_share_handle,
   current_share_info: lifecycle.current_share_info,
+  can_web_share,
+  share_link,
+  copy_link,
+  app_page_address,
   set_pages_navigation_bar_title: lifecycle.set_pages_navigation_bar_title,
   set_navigation_bar_title: lifecycle.set_navigation_bar_title,
   stop_pull_down_refresh: lifecycle.stop_pull_down_refresh,

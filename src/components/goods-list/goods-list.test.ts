@@ -1,3 +1,5 @@
+// The stand-ins below are small components in one file.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
@@ -66,6 +68,15 @@ const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** The links url_event was asked to open, read while each event is dispatched. */
+function opened_links(): string[] {
+  const links: string[] = []
+  vi.spyOn(globalData, 'url_event').mockImplementation((event: unknown) => {
+    links.push((event as Event).currentTarget instanceof HTMLElement ? ((event as Event).currentTarget as HTMLElement).dataset.value ?? '' : '')
+  })
+  return links
+}
+
 const labels = (base: Record<string, unknown>, data: unknown = [{ name: '新品', bg_color: '#f00', text_color: 'javascript:x', url: '/pages/plugins/label/detail/detail?id=1' }]) => ({ base, data })
 
 describe('componentGoodsList drawing', () => {
@@ -92,17 +103,17 @@ describe('componentGoodsList drawing', () => {
   it.each([
     [{ is_user_goods_label_url: 1, user_goods_show_style: 'bottom-right' }, 'bottom-right', true],
     [{ is_user_goods_label_url: 0, user_goods_show_style: 'nowhere' }, 'top-left', false],
-  ])('labels %j: at %s, linking %s', (base, place_name, links) => {
-    const open = vi.spyOn(globalData, 'url_event').mockImplementation(() => {})
+  ])('labels %j: at %s, linking %s', async (base, place_name, links) => {
+    const opened = opened_links()
     const wrapper = place({ propData: { style_type: 1, goods_list: [goods(1)] }, propLabel: labels(base) })
     expect(wrapper.find('.goods-item-labels').classes()).toContain(`goods-item-labels-${place_name}`)
     const label = wrapper.find('.goods-item-label')
     // A refused colour never reaches the style.
     expect(label.attributes('style')).toBe('background-color: #f00;')
     expect(label.attributes('data-value') !== undefined).toBe(links)
-    void label.trigger('click')
-    // A label link stops there: the goods page does not open under it.
-    expect(open).toHaveBeenCalledTimes(links ? 1 : 0)
+    await label.trigger('click')
+    // A label link stops there; a plain label is part of the goods picture.
+    expect(opened).toEqual([links ? '/pages/plugins/label/detail/detail?id=1' : '/pages/goods-detail/goods-detail?id=1'])
   })
 
   it('draws labels as their pictures in icon mode and keeps a label to its goods', () => {
@@ -196,11 +207,11 @@ describe('componentGoodsList drawing', () => {
 
 describe('componentGoodsList events', () => {
   it('opens a goods through the safe link rules with its goods_url', async () => {
-    const open = vi.spyOn(globalData, 'url_event').mockImplementation(() => {})
-    const wrapper = place({ propData: { style_type: 0, goods_list: [goods(7)] } })
-    await wrapper.find('.goods-item-image').trigger('click')
-    const event = open.mock.calls[0][0] as Event
-    expect((event.currentTarget as HTMLElement).dataset.value).toBe('/pages/goods-detail/goods-detail?id=7')
+    const opened = opened_links()
+    const wrapper = place({ propData: { style_type: 0, goods_list: [goods(7), goods(8, { goods_url: '' })] } })
+    await wrapper.findAll('.goods-item-image')[0].trigger('click')
+    await wrapper.findAll('.goods-item-title')[1].trigger('click')
+    expect(opened).toEqual(['/pages/goods-detail/goods-detail?id=7', '/pages/goods-detail/goods-detail?id=8'])
   })
 
   it('hands the goods to the purchase popup for the cart and passes its success on', async () => {
