@@ -51,12 +51,12 @@ describe('language packs', () => {
   })
 
   it.each(packs)('%s: only the known empty texts are empty', (code, pack) => {
-    const allowed = new Set([
-      ...empty_titles.map((k) => `pages.${k}`),
-      ...(code === 'en' || code === 'es' ? ['common.more_null'] : []),
-    ])
+    const required = [...empty_titles.map((k) => `pages.${k}`), ...(code === 'en' || code === 'es' ? ['common.more_null'] : [])]
+    // Words that English writes without: "最新" before a list, "张" after a count.
+    const allowed = new Set([...required, ...(code === 'en' ? ['index.index.t8bll8', 'buy.buy.5iuqow'] : [])])
     const empty = leaves(pack).filter(([, v]) => v === '').map(([k]) => k)
-    expect(empty.sort()).toEqual([...allowed].sort())
+    expect(empty.filter((k) => !allowed.has(k))).toEqual([])
+    expect(required.filter((k) => !empty.includes(k))).toEqual([])
   })
 
   it.each(packs.filter(([code]) => code === 'en' || code === 'es'))(
