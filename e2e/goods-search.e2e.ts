@@ -141,6 +141,33 @@ describe('goods search', () => {
     await context.close()
   })
 
+  it('the search box: a focused box swaps the cart for a search button, which searches for the typed text', async () => {
+    const { page, context, open, log } = await phone(browser)
+    await open(search)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    const box = top_frame(page).locator('.goods-search-box input')
+    await box.fill('锐动')
+    await top_frame(page).getByTestId('search-submit').waitFor()
+    // Blurred with text: the search button stays.
+    await box.blur()
+    await page.waitForTimeout(100)
+    expect(await top_frame(page).getByTestId('search-submit').count()).toBe(1)
+    const before = (await bodies(log, '/api/search/datalist')).length
+    await top_frame(page).getByTestId('search-submit').click()
+    await expect.poll(async () => (await bodies(log, '/api/search/datalist')).length).toBe(before + 1)
+    expect((await bodies(log, '/api/search/datalist')).at(-1)).toMatchObject({ wd: '锐动', page: 1 })
+    await expect.poll(() => rows(page).count()).toBe(5)
+    await top_frame(page).getByTestId('search-cart').waitFor()
+
+    // Emptied and blurred: the cart comes back.
+    await box.fill('')
+    await top_frame(page).getByTestId('search-submit').waitFor()
+    await box.blur()
+    await top_frame(page).getByTestId('search-cart').waitFor()
+    expect(await top_frame(page).getByTestId('search-cart').getAttribute('data-value')).toBe('/pages/cart-page/cart-page')
+    await context.close()
+  })
+
   it('opened for a brand: both requests carry it and the drawer shows the brand card', async () => {
     const { page, context, open, log } = await phone(browser)
     await open('#/pages/goods-search/goods-search?brand=11')

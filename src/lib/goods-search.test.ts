@@ -65,6 +65,26 @@ describe('sort bar', () => {
     },
   )
 
+  // Three taps on one field from the start bar: what each tap sends and the arrow it leaves.
+  it.each<[Field, string[]]>([
+    ['default', ['', '', '']],
+    ['sales_count', ['desc', 'asc', 'desc']],
+    ['access_count', ['desc', 'asc', 'desc']],
+    ['min_price', ['desc', 'asc', 'desc']],
+    ['id', ['desc', 'asc', 'desc']],
+  ])('repeated taps on %s send asc, desc, asc with the arrows %j', (field, icons) => {
+    const taps: Field[] = [field, field, field]
+    const seen = taps.map((_tap, i) => {
+      const { list, index, sent } = run(taps.slice(0, i + 1))
+      return [sent.at(-1)?.order_by_field, sent.at(-1)?.order_by_type, list[index].icon]
+    })
+    expect(seen).toEqual([
+      [field, 'asc', icons[0]],
+      [field, 'desc', icons[1]],
+      [field, 'asc', icons[2]],
+    ])
+  })
+
   it('a tap turns every other item to "desc" and its arrow back to neutral, and "default" never gains an arrow', () => {
     const { list } = run(['sales_count', 'min_price', 'id'])
     expect(list.map((item) => [item.sort, item.icon])).toEqual([
