@@ -25,13 +25,11 @@ describe('app frame', () => {
     await page.goto(`${(await import('./browser')).base_url()}/`)
     await page.locator('#splash').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
-    const tabs = page.getByRole('tab')
+    const tabs = page.locator('.tab-bar').getByRole('tab')
     await expect.poll(() => tabs.count()).toBe(4)
     expect(await tabs.allTextContents()).toEqual(['Home', 'Category', 'Cart', 'My'])
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true')
     expect(await page.title()).toBe('Kavrin')
-    // The home slot is not built yet: its notice stands in the tab page.
-    await expect.poll(() => top_frame(page).locator('.page-notice').count()).toBe(1)
 
     const before = await page.evaluate(() => history.length)
     await tabs.nth(1).click()
@@ -39,6 +37,8 @@ describe('app frame', () => {
     expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true')
     await tabs.nth(3).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/user')
+    // A tab whose page is not built yet keeps its slot with a notice.
+    await expect.poll(() => top_frame(page).locator('.page-notice').count()).toBe(1)
     expect(await page.evaluate(() => history.length)).toBe(before)
     await context.close()
   })
@@ -85,7 +85,7 @@ describe('app frame', () => {
     expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/list/list'])
     await page.goBack()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
-    expect(await page.getByRole('tab').count()).toBe(4)
+    expect(await page.locator('.tab-bar').getByRole('tab').count()).toBe(4)
     await context.close()
   })
 
@@ -101,15 +101,16 @@ describe('app frame', () => {
         void g.alert({ msg: 'hello' })
       })
     await alert()
-    await page.getByRole('dialog').waitFor()
+    const dialog = page.locator('.feedback-modal')
+    await dialog.waitFor()
     await page.goBack()
-    await page.getByRole('dialog').waitFor({ state: 'detached' })
+    await dialog.waitFor({ state: 'detached' })
     expect(await stack_paths(page)).toHaveLength(depth)
     expect(await page.evaluate(() => location.hash)).toBe(hash)
     // Answered by its button, the dialog leaves no history entry behind.
     await alert()
-    await page.getByRole('button', { name: '确认' }).click()
-    await page.getByRole('dialog').waitFor({ state: 'detached' })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await dialog.waitFor({ state: 'detached' })
     await page.waitForTimeout(100)
     if (depth === 2) {
       await page.goBack()

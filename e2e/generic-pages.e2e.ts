@@ -138,7 +138,7 @@ describe('agreement and location pages', () => {
       }, [show, count])
     await set(1, 3)
     await expect.poll(() => page.locator('.tab-bar-badge').allTextContents()).toEqual(['3'])
-    expect(await page.getByRole('tab').nth(2).locator('.tab-bar-badge').count()).toBe(1)
+    expect(await page.locator('.tab-bar').getByRole('tab').nth(2).locator('.tab-bar-badge').count()).toBe(1)
     await set(0, 3)
     await expect.poll(() => page.locator('.tab-bar-badge').count()).toBe(0)
     await context.close()

@@ -4,10 +4,14 @@ import { ok, fail } from '../http.mjs'
 
 /**
  * @param {import('../http.mjs').Router} router
+ * @param {import('../http.mjs').State} state
  */
-export function register(router) {
+export function register(router, state) {
   /** Favourite goods ids per user. @type {Map<number, Set<number>>} */
   const favors = new Map()
+  // The goods detail reads the mark through the shared state.
+  const shared = /** @type {{ is_goods_favor?: (user_id: number, goods_id: number) => boolean }} */ (state)
+  shared.is_goods_favor = (user_id, goods_id) => favors.get(user_id)?.has(goods_id) === true
 
   // goods/favor: toggles the shopper's favourite of one goods.
   router.core('goods', 'favor', (ctx) => {

@@ -10,7 +10,6 @@ export const buy_route = '/pages/buy/buy'
 export interface HandOffSpecEntry {
   type?: string
   value: string
-  [field: string]: unknown
 }
 
 export interface HandOffGoodsEntry {

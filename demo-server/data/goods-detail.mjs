@@ -1,0 +1,462 @@
+// What the goods detail shows beyond the catalogue: coupons, reviews with their scores,
+// stores, shops and bundles carrying a goods, questions, services, wholesale rules, goods
+// tools, recent-sale tips, the detail's buttons and menus, and one detail text written to
+// attack the client (it must come out inert). Everything is derived from a goods' id, so
+// every goods of the catalogue gets the same answer on every start.
+
+import {
+  BUNDLES,
+  GOODS,
+  GOODS_MAP,
+  LABELS,
+  REALSTORES,
+  SALE_RECORDS,
+  SECKILL,
+  SHOPS,
+  goods_facts,
+  goods_item,
+  goods_record,
+  image_url,
+  money,
+  seckill_time,
+} from './catalogue.mjs'
+
+/** @typedef {import('./catalogue.mjs').GoodsSource} GoodsSource */
+
+/** Reviews on one page of the review list. */
+export const COMMENTS_PAGE_SIZE = 10
+
+/** Reviews on the goods detail itself. */
+export const DETAIL_COMMENTS = 3
+
+// ---------------------------------------------------------------------------
+// Coupons. status_type: 0 can be received, 1 all taken, 2 received, 3 used, 4 expired.
+
+/**
+ * @typedef {object} CouponSource
+ * @property {number} id
+ * @property {string} name
+ * @property {string} desc
+ * @property {number} type           0 money off, 1 a discount
+ * @property {string} discount_value
+ * @property {string} type_unit
+ * @property {string} use_limit_type_name
+ * @property {string} bg_color_value
+ * @property {number} taken_percent  share already handed out, for the progress bar
+ * @property {boolean} all_taken
+ * @property {(goods: GoodsSource) => boolean} applies
+ */
+
+/** @type {readonly CouponSource[]} */
+export const COUPONS = Object.freeze([
+  { id: 1, name: '新人专享券', desc: '满99减10', type: 0, discount_value: '10', type_unit: '元', use_limit_type_name: '全场通用', bg_color_value: '#ff6e00', taken_percent: 36, all_taken: false, applies: () => true },
+  { id: 2, name: '品类满减券', desc: '满299减30', type: 0, discount_value: '30', type_unit: '元', use_limit_type_name: '指定分类可用', bg_color_value: '#e22c08', taken_percent: 62, all_taken: false, applies: (g) => g.id % 2 === 1 },
+  { id: 3, name: '会员折扣券', desc: '', type: 1, discount_value: '9.5', type_unit: '折', use_limit_type_name: '', bg_color_value: '#8a2be2', taken_percent: 80, all_taken: false, applies: (g) => g.id % 3 !== 2 },
+  { id: 4, name: '限量神券', desc: '满500减100', type: 0, discount_value: '100', type_unit: '元', use_limit_type_name: '全场通用', bg_color_value: '#e22c08', taken_percent: 100, all_taken: true, applies: (g) => g.id % 5 === 1 },
+])
+
+/** @type {ReadonlyMap<number, CouponSource>} */
+export const COUPON_MAP = new Map(COUPONS.map((coupon) => [coupon.id, coupon]))
+
+/**
+ * One coupon as the shopper sees it.
+ * @param {CouponSource} coupon
+ * @param {boolean} received
+ */
+export function coupon_record(coupon, received) {
+  const status_type = received ? 2 : coupon.all_taken ? 1 : 0
+  return {
+    id: coupon.id,
+    name: coupon.name,
+    desc: coupon.desc,
+    type: coupon.type,
+    discount_value: coupon.discount_value,
+    type_unit: coupon.type_unit,
+    use_limit_type_name: coupon.use_limit_type_name,
+    bg_color_value: coupon.bg_color_value,
+    is_operable: status_type === 0 ? 1 : 0,
+    is_operable_name: ['立即领取', '已抢光', '已领取'][status_type],
+    status_type,
+    status_operable_name: ['立即领取', '已抢光', '已领取'][status_type],
+    process_data: { process_val: coupon.taken_percent },
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Reviews
+
+const REVIEWERS = ['张**', '李**', '王**', '陈**', '刘**', '赵**', '孙**', '周**']
+const REVIEW_TEXTS = [
+  ['做工很好，和描述一致，物流也快。', 5],
+  ['用了一周了，整体满意，性价比高。', 5],
+  ['包装完好，颜色正，推荐购买。', 4],
+  ['还可以，有点小瑕疵但不影响使用。', 3],
+  ['第二次回购了，品质稳定。', 5],
+  ['客服态度好，发货及时。', 4],
+  ['一般般吧，和预期有点差距。', 2],
+  ['不太满意，尺寸和说明不一样。', 1],
+]
+const RATING_NAMES = ['非常好', '好', '一般', '差', '非常差']
+
+/** Number of reviews of a goods: none on every tenth goods and the third, 25 on the first. */
+export function comment_count(/** @type {GoodsSource} */ goods) {
+  if (goods.id === 1) return 25
+  if (goods.id === 3 || goods.id % 10 === 0) return 0
+  return ((goods.id * 7) % 13) + 1
+}
+
+/**
+ * The n-th review (newest first) of a goods.
+ * @param {GoodsSource} goods
+ * @param {number} n
+ * @param {string} origin
+ */
+function comment_of(goods, n, origin) {
+  const [content, rating] = REVIEW_TEXTS[(goods.id + n) % REVIEW_TEXTS.length]
+  const group = goods.spec_groups[0]
+  const value = group ? group.values[(goods.id + n) % group.values.length] : null
+  // Every third review carries pictures, every fourth a shop reply (one without its text).
+  const images = n % 3 === 0 ? [`goods/goods-${goods.id}.png`, `goods/goods-${goods.id}-2.png`, `goods/goods-${goods.id}.png`].slice(0, 1 + (n % 2) * 2) : []
+  const is_reply = n % 4 === 1 ? 1 : 0
+  const day = 28 - (n % 28)
+  return {
+    id: goods.id * 1000 + n,
+    user: { avatar: n % 2 === 0 ? image_url(origin, n % 4 === 0 ? 'user/avatar.png' : 'user/avatar-demo.png') : '', user_name_view: REVIEWERS[n % REVIEWERS.length] },
+    rating,
+    add_time_date: `2024-04-${String(day).padStart(2, '0')}`,
+    content,
+    images: images.map((file) => image_url(origin, file)),
+    msg: group && value ? `${group.name}：${value.name}` : '',
+    is_reply,
+    reply: is_reply && n % 8 !== 5 ? '感谢您的支持，期待再次光临！' : '',
+  }
+}
+
+/**
+ * Reviews of a goods, newest first.
+ * @param {GoodsSource} goods
+ * @param {string} origin
+ * @param {number} [from]
+ * @param {number} [to]
+ */
+export function comments_of(goods, origin, from = 0, to = comment_count(goods)) {
+  const out = []
+  for (let n = from; n < Math.min(to, comment_count(goods)); n++) out.push(comment_of(goods, n, origin))
+  return out
+}
+
+/** The score panel: the average and the share of each rating (five stars first). */
+export function goods_score(/** @type {GoodsSource} */ goods) {
+  const total = comment_count(goods)
+  const counts = [0, 0, 0, 0, 0]
+  let sum = 0
+  for (let n = 0; n < total; n++) {
+    const rating = REVIEW_TEXTS[(goods.id + n) % REVIEW_TEXTS.length][1]
+    counts[5 - rating] += 1
+    sum += rating
+  }
+  return {
+    avg: total ? (sum / total).toFixed(1) : '0.0',
+    rating: counts.map((count, i) => ({ name: RATING_NAMES[i], portion: total ? Math.round((count / total) * 100) : 0 })),
+  }
+}
+
+/** Share of good reviews (four and five stars) in percent. */
+export function good_rate(/** @type {GoodsSource} */ goods) {
+  const score = goods_score(goods)
+  if (comment_count(goods) === 0) return 100
+  return score.rating[0].portion + score.rating[1].portion
+}
+
+// ---------------------------------------------------------------------------
+// Blocks of the detail
+
+/** Stores carrying a goods: one store for ids 1, 5, 9, …, both for 4, 8, …, none otherwise. */
+export function store_ids(/** @type {GoodsSource} */ goods) {
+  if (goods.id % 4 === 1) return [1]
+  if (goods.id % 4 === 0) return [1, 2]
+  return []
+}
+
+/** @param {string} origin @param {number[]} ids */
+function store_records(origin, ids) {
+  return REALSTORES.filter((store) => ids.includes(store.id)).map((store) => ({
+    id: store.id,
+    name: store.name,
+    alias: store.alias,
+    logo: image_url(origin, store.logo),
+    banner: image_url(origin, store.banner),
+    describe: store.describe,
+    province_name: store.province_name,
+    city_name: store.city_name,
+    county_name: store.county_name,
+    address: store.address,
+    lng: store.lng,
+    lat: store.lat,
+    status_info: { ...store.status_info },
+    buy_use_type_list: store.buy_use_type_list.map((type) => ({ ...type })),
+    service_tel: store.service_tel,
+    url: `/pages/plugins/realstore/detail/detail?id=${store.id}`,
+  }))
+}
+
+/** @param {string} origin @param {GoodsSource} goods */
+function shop_record(origin, goods) {
+  const shop = SHOPS.find((s) => s.brand_id === goods.brand_id)
+  if (!shop) return null
+  const shop_goods = GOODS.filter((g) => g.brand_id === shop.brand_id)
+  return {
+    id: shop.id,
+    name: shop.name,
+    logo: image_url(origin, shop.logo),
+    logo_long: image_url(origin, shop.logo_long),
+    describe: shop.describe,
+    auth_type: shop.auth_type,
+    auth_type_msg: shop.auth_type_msg,
+    bond_status: shop.bond_status,
+    bond_status_msg: shop.bond_status_msg,
+    goods_count: shop_goods.length,
+    goods_sales_count: shop_goods.reduce((sum, g) => sum + g.sales_count, 0),
+    url: `/pages/plugins/shop/detail/detail?id=${shop.id}`,
+  }
+}
+
+/** @param {number} low @param {number} high */
+function range(low, high) {
+  return low === high ? money(low) : `${money(low)}-${money(high)}`
+}
+
+/**
+ * The bundles that hold a goods, each with its goods rows.
+ * @param {string} origin
+ * @param {GoodsSource} goods
+ * @param {Map<number, number>} counts
+ */
+function bundle_records(origin, goods, counts) {
+  return BUNDLES.filter((bundle) => bundle.goods.some((entry) => entry.goods_id === goods.id)).map((bundle) => {
+    const rows = bundle.goods.map(({ goods_id, discount }) => {
+      const source = /** @type {GoodsSource} */ (GOODS_MAP.get(goods_id))
+      const row = goods_item(source, origin, counts.get(goods_id) ?? 0)
+      const facts = goods_facts(source)
+      return { ...row, price: range(facts.min_price - discount, facts.max_price - discount), discount_price: money(discount), low: facts.min_price - discount, high: facts.max_price - discount, discount }
+    })
+    const taken = bundle.type === 0 ? rows.length : bundle.buy_min_number
+    const cheapest = (/** @type {number[]} */ values, /** @type {number} */ n) => [...values].sort((a, b) => a - b).slice(0, n).reduce((s, v) => s + v, 0)
+    return {
+      id: bundle.id,
+      title: bundle.title,
+      type: bundle.type,
+      buy_min_number: bundle.buy_min_number,
+      images: image_url(origin, bundle.images),
+      describe: bundle.describe,
+      estimate_price: range(cheapest(rows.map((r) => r.low), taken), cheapest(rows.map((r) => r.high), rows.length)),
+      estimate_discount_price: range(cheapest(rows.map((r) => r.discount), taken), cheapest(rows.map((r) => r.discount), rows.length)),
+      goods: rows.map(({ low: _low, high: _high, discount: _discount, ...row }) => row),
+    }
+  })
+}
+
+/** Questions about a goods: on every odd goods. @param {string} origin @param {GoodsSource} goods */
+function ask_block(origin, goods) {
+  if (goods.id % 2 === 0) return null
+  return {
+    is_ask_add: 1,
+    ask_data: [
+      { id: goods.id * 10 + 1, url: `/pages/plugins/ask/detail/detail?id=${goods.id * 10 + 1}`, title: '这款质量怎么样？值得买吗？', comments_count: 3, images: [] },
+      { id: goods.id * 10 + 2, url: `/pages/plugins/ask/detail/detail?id=${goods.id * 10 + 2}`, title: '发货快吗？一般几天能到？', comments_count: 1, images: [image_url(origin, `goods/goods-${goods.id}-2.png`)] },
+    ],
+  }
+}
+
+/** Services of a goods. @param {string} origin @param {GoodsSource} goods */
+function service_list(origin, goods) {
+  if (goods.id % 3 === 2) return null
+  return [
+    { name: '七天无理由', images: image_url(origin, 'common/service-return-icon.png'), describe: '签收后七天内，商品完好可无理由退换。' },
+    { name: '正品保障', images: image_url(origin, 'common/service-genuine-icon.png'), describe: '官方渠道采购，假一赔十。' },
+    { name: '极速发货', images: image_url(origin, 'common/service-fast-icon.png'), describe: '下单后24小时内发货。' },
+  ]
+}
+
+/** Wholesale rules on goods 2 and 5. @param {GoodsSource} goods */
+function wholesale_block(goods) {
+  if (goods.id !== 2 && goods.id !== 5) return null
+  return {
+    title: '批发',
+    spec_tips: '批发价按所选规格计算',
+    rules: [
+      { msg: '满2件9.5折', arr: { msg: '满2件', val: '9.5', unit: '折' } },
+      { msg: '满5件9折', arr: { msg: '满5件', val: '9', unit: '折' } },
+      { msg: '满10件8.5折', arr: { msg: '满10件', val: '8.5', unit: '折' } },
+    ],
+  }
+}
+
+/** Goods-tools texts on goods 1 and every fifth goods. @param {GoodsSource} goods */
+function intellectstools_block(goods) {
+  if (goods.id !== 1 && goods.id % 5 !== 0) return null
+  return {
+    base_bottom: { title: '温馨提示', msg: '本商品不支持货到付款，偏远地区运费另计。' },
+    content_top: { title: '购买须知', msg: ['下单后请留意物流短信。', '如有质量问题请在签收后48小时内联系客服。'] },
+    is_comments_add: 1,
+  }
+}
+
+/** Latest purchases for the tips. @param {string} origin */
+function salerecords_block(origin) {
+  return {
+    base: { goods_detail_tips_location: 'top-left', goods_detail_time_interval: 10, goods_detail_time_pause: 5 },
+    data: SALE_RECORDS.map((record) => ({
+      user: { avatar: image_url(origin, record.avatar) },
+      tips: `${record.user_name_view} ${record.add_time}购买了此商品`,
+    })),
+  }
+}
+
+/** The goods-label block of one goods, or null when it carries no label. @param {GoodsSource} goods */
+function label_block(goods) {
+  const labels = LABELS.filter((label) => goods.label_ids.includes(label.id))
+  if (labels.length === 0) return null
+  return {
+    base: { is_user_goods_label_icon: 0, is_user_goods_label_url: 1, user_goods_show_style: 'top-left' },
+    data: labels.map((label) => ({
+      id: label.id,
+      name: label.name,
+      icon: '',
+      url: `/pages/plugins/label/detail/detail?id=${label.id}`,
+      bg_color: label.bg_color,
+      text_color: label.text_color,
+    })),
+  }
+}
+
+// A detail text that tries every way into the page it knows; the client must show its
+// words and pictures and nothing else.
+const HOSTILE_DETAIL = [
+  '<p>这台手机的详情里藏着几段不该执行的内容：</p>',
+  '<script>window.__detail_attack = "script"</script>',
+  '<img src="x" onerror="window.__detail_attack = \'onerror\'" alt="破图">',
+  '<p><a href="javascript:window.__detail_attack=\'link\'">点我领取红包</a></p>',
+  '<iframe src="https://example.com/"></iframe>',
+  '<p style="background:url(javascript:alert(1))" onclick="window.__detail_attack=\'click\'">点击这段文字什么也不会发生。</p>',
+  '<svg><script>window.__detail_attack="svg"</script></svg>',
+  '<p><a href="/pages/goods-search/goods-search?wd=%E6%89%8B%E6%9C%BA">查看更多手机</a></p>',
+].join('')
+
+// ---------------------------------------------------------------------------
+// The reply
+
+/**
+ * @typedef {object} DetailContext
+ * @property {string} origin
+ * @property {(feature: string) => boolean} on   the feature is switched on
+ * @property {number} started_at                 the server's start, for the flash sale
+ * @property {boolean} is_favor
+ * @property {Map<number, number>} counts        pieces per goods in the shopper's cart
+ * @property {Set<number>} received              coupon ids the shopper holds
+ */
+
+/**
+ * The flash sale of a goods; on the last sale goods it has not started yet.
+ * @param {string} origin @param {GoodsSource} goods @param {number} started_at
+ */
+function seckill_block(origin, goods, started_at) {
+  if (goods.seckill_price === null) return null
+  const ids = GOODS.filter((g) => g.seckill_price !== null).map((g) => g.id)
+  const time = seckill_time(started_at)
+  const waiting = goods.id === ids[ids.length - 1]
+  return {
+    time: waiting ? { ...time, status: 0, msg: '即将开始', time_first_text: '距开始', hours: 2, minutes: 0, seconds: 0 } : time,
+    goods_detail_header: image_url(origin, 'banner/seckill-top.png'),
+    goods_detail_title: SECKILL.title,
+  }
+}
+
+/**
+ * The `data` of the goods/detail reply.
+ * @param {GoodsSource} goods
+ * @param {DetailContext} c
+ */
+export function goods_detail(goods, c) {
+  const { origin, on } = c
+  const record = goods_record(goods, origin)
+  const facts = goods_facts(goods)
+  const seckill = on('seckill') ? seckill_block(origin, goods, c.started_at) : null
+  const running = seckill !== null && seckill.time.status === 1
+  const count = comment_count(goods)
+  const stores = on('realstore') ? store_ids(goods) : []
+  const sold_out = facts.inventory <= 0
+  const bundles = on('binding') ? bundle_records(origin, goods, c.counts) : []
+
+  const goods_out = {
+    ...record,
+    // While the sale runs the sale price shows, with the usual price as the former one.
+    ...(running && goods.seckill_price !== null
+      ? { price: range(goods.seckill_price, goods.seckill_price + facts.max_price - facts.min_price), original_price: range(facts.min_price, facts.max_price), show_field_price_text: '秒杀价' }
+      : {}),
+    is_favor: c.is_favor ? 1 : 0,
+    comments_count: count,
+    comments_score: { rate: good_rate(goods) },
+    comments_data: comments_of(goods, origin, 0, DETAIL_COMMENTS),
+    ...(goods.id === 2
+      ? {
+          content_web: HOSTILE_DETAIL,
+          content_app: [{ images: image_url(origin, 'goods/goods-2-2.png'), content: ['<b onclick="alert(1)">这一行以文字显示，标签不会生效</b>', '续航长，屏幕大。'] }],
+        }
+      : {}),
+  }
+
+  /** @type {{ name: string, type: string, value: string, color: string }[]} */
+  const buttons = sold_out
+    ? []
+    : [
+        { name: '加入购物车', type: 'cart', value: '', color: 'second' },
+        { name: '立即购买', type: 'buy', value: '', color: 'main' },
+      ]
+  if (!sold_out && stores.length === 1) buttons.unshift({ name: '到店购买', type: 'plugins-realstore', value: '', color: 'second' })
+
+  const others = GOODS.filter((g) => g.id !== goods.id && g.category_id === goods.category_id)
+  const fill = GOODS.filter((g) => g.id !== goods.id && g.category_id !== goods.category_id && g.brand_id === goods.brand_id)
+  const guess = [...others, ...fill].slice(0, 6)
+
+  return {
+    goods: goods_out,
+    guess_you_like: guess.map((g) => goods_item(g, origin, c.counts.get(g.id) ?? 0)),
+    nav_more_list: [
+      { name: '首页', icon: 'icon-index1107', url: '/pages/index/index' },
+      { name: '分类', icon: 'icon-classify1107', url: '/pages/goods-category/goods-category' },
+      { name: '购物车', icon: 'icon-a-Shoppingcart1107', url: '/pages/cart/cart' },
+      { name: '我的', icon: 'icon-me1107', url: '/pages/user/user' },
+    ],
+    buy_button: {
+      count: buttons.length,
+      data: buttons,
+      error: sold_out ? '商品已售罄' : '',
+      is_buy: sold_out ? 0 : 1,
+      is_cart: sold_out ? 0 : 1,
+      is_show: 0,
+    },
+    middle_tabs_nav: [
+      { name: '商品', ent: 'goods-photo' },
+      { name: '评价', ent: 'goods-comment' },
+      { name: '详情', ent: 'goods-detail' },
+      { name: '推荐', ent: 'guess-like' },
+    ],
+    cart_total: { buy_number: [...c.counts.values()].reduce((sum, n) => sum + n, 0) },
+    plugins_seckill_data: seckill,
+    plugins_coupon_data: on('coupon')
+      ? { data: COUPONS.filter((coupon) => coupon.applies(goods)).map((coupon) => coupon_record(coupon, c.received.has(coupon.id))) }
+      : null,
+    plugins_salerecords_data: salerecords_block(origin),
+    plugins_shop_data: on('shop') ? shop_record(origin, goods) : null,
+    plugins_wholesale_data: wholesale_block(goods),
+    plugins_label_data: on('label') ? label_block(goods) : null,
+    plugins_intellectstools_data: on('intellectstools') ? intellectstools_block(goods) : null,
+    plugins_chat_data: on('chat') ? { chat_url: '' } : null,
+    plugins_realstore_data: on('realstore') && stores.length > 0 ? { base: null, info: null, data: store_records(origin, stores), is_hide_cart: 0 } : null,
+    plugins_binding_data: bundles.length > 0 ? bundles : null,
+    plugins_goodsservice_data: service_list(origin, goods),
+    plugins_batchbuy_data: null,
+    plugins_ask_data: on('ask') ? ask_block(origin, goods) : null,
+  }
+}

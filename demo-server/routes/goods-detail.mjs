@@ -1,0 +1,124 @@
+// The goods detail of the demo mall: the goods with everything attached to it, its
+// review list with the score panel, and receiving a coupon.
+
+import { ok, fail } from '../http.mjs'
+import { GOODS_MAP } from '../data/catalogue.mjs'
+import { COMMENTS_PAGE_SIZE, COUPON_MAP, comment_count, comments_of, coupon_record, goods_detail, goods_score } from '../data/goods-detail.mjs'
+
+export const DETAIL_MSG = Object.freeze({
+  bad_goods_id: '商品id有误',
+  no_goods: '商品不存在或已下架',
+  bad_page: '分页参数有误',
+  bad_coupon_id: '优惠券id有误',
+  no_coupon: '优惠券不存在',
+  coupon_taken: '优惠券已被领完',
+  coupon_held: '您已领取过该优惠券',
+  received: '领取成功',
+})
+
+/**
+ * A whole number from 1 (a number or a text of digits), or null.
+ * @param {unknown} value
+ */
+function positive_id(value) {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/**
+ * Pieces per goods in the user's cart, from the cart module's `state.cart_of`.
+ * @param {import('../http.mjs').State} state
+ * @param {import('../http.mjs').DemoUser | null} user
+ */
+function cart_counts(state, user) {
+  /** @type {Map<number, number>} */
+  const counts = new Map()
+  const cart_of = /** @type {{ cart_of?: unknown }} */ (state).cart_of
+  if (!user || typeof cart_of !== 'function') return counts
+  const rows = cart_of(user.id)
+  for (const row of Array.isArray(rows) ? rows : []) {
+    const goods_id = Number(row?.goods_id)
+    const stock = Number(row?.stock)
+    if (Number.isSafeInteger(goods_id) && Number.isFinite(stock) && stock > 0) counts.set(goods_id, (counts.get(goods_id) ?? 0) + stock)
+  }
+  return counts
+}
+
+/**
+ * The user's favourite mark, from the goods module's `state.is_goods_favor`.
+ * @param {import('../http.mjs').State} state
+ * @param {import('../http.mjs').DemoUser | null} user
+ * @param {number} goods_id
+ */
+function is_favor(state, user, goods_id) {
+  const check = /** @type {{ is_goods_favor?: unknown }} */ (state).is_goods_favor
+  return !!user && typeof check === 'function' && check(user.id, goods_id) === true
+}
+
+/**
+ * @param {import('../http.mjs').Router} router
+ * @param {import('../http.mjs').State} state
+ */
+export function register(router, state) {
+  const started_at = Date.now()
+  const on = (/** @type {string} */ feature) => !state.options.features_off.has(feature)
+  /** Coupon ids each user has received. @type {Map<number, Set<number>>} */
+  const received = new Map()
+  const held = (/** @type {number} */ user_id) => {
+    let set = received.get(user_id)
+    if (!set) {
+      set = new Set()
+      received.set(user_id, set)
+    }
+    return set
+  }
+
+  // goods/detail: the whole query of the page comes as the body; only `id` is read.
+  router.core('goods', 'detail', (ctx) => {
+    const id = positive_id(ctx.body.id)
+    if (id === null) return fail(DETAIL_MSG.bad_goods_id)
+    const goods = GOODS_MAP.get(id)
+    if (!goods) return fail(DETAIL_MSG.no_goods)
+    return ok(goods_detail(goods, {
+      origin: ctx.origin,
+      on,
+      started_at,
+      is_favor: is_favor(state, ctx.user, id),
+      counts: cart_counts(state, ctx.user),
+      received: ctx.user ? held(ctx.user.id) : new Set(),
+    }))
+  }, { user: 'optional' })
+
+  // goods/comments: one page of reviews with the score panel.
+  router.core('goods', 'comments', (ctx) => {
+    const id = positive_id(ctx.body.goods_id)
+    if (id === null) return fail(DETAIL_MSG.bad_goods_id)
+    const goods = GOODS_MAP.get(id)
+    if (!goods) return fail(DETAIL_MSG.no_goods)
+    const page = ctx.body.page === undefined ? 1 : positive_id(ctx.body.page)
+    if (page === null) return fail(DETAIL_MSG.bad_page)
+    const total = comment_count(goods)
+    const from = (page - 1) * COMMENTS_PAGE_SIZE
+    return ok({
+      goods_score: goods_score(goods),
+      data: comments_of(goods, ctx.origin, from, from + COMMENTS_PAGE_SIZE),
+      total,
+      page_total: Math.ceil(total / COMMENTS_PAGE_SIZE),
+      page,
+    })
+  })
+
+  // coupon/receive: the shopper takes one coupon, once.
+  router.plugin('coupon', 'coupon', 'receive', (ctx) => {
+    const user = /** @type {import('../http.mjs').DemoUser} */ (ctx.user)
+    const id = positive_id(ctx.body.coupon_id)
+    if (id === null) return fail(DETAIL_MSG.bad_coupon_id)
+    const coupon = COUPON_MAP.get(id)
+    if (!coupon) return fail(DETAIL_MSG.no_coupon)
+    const set = held(user.id)
+    if (set.has(id)) return fail(DETAIL_MSG.coupon_held)
+    if (coupon.all_taken) return fail(DETAIL_MSG.coupon_taken)
+    set.add(id)
+    return ok({ coupon: coupon_record(coupon, true) }, DETAIL_MSG.received)
+  }, { user: true })
+}

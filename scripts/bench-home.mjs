@@ -1,0 +1,285 @@
+// node scripts/bench-home.mjs: figures of the home tab in the built app, one JSON line each
+// ({"metric","value","unit","budget"}). A measurement, not a timed test.
+//
+// - home_lcp_ratio: the home's largest contentful paint against a static HTML page of the same
+//   content; both come from one small local server (the static page from a temp dir, everything
+//   else passed through to the demo server), so they share the origin, the images and the cost.
+// - home_goods_tap_to_detail_content: from a tap on a floor goods to the goods detail's first content.
+// - home_layout_shift and home_offscreen_images_before_scroll: sizes are reserved, and images
+//   below the first screen wait until scrolled to.
+import { spawnSync } from 'node:child_process'
+import { createReadStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { chromium } from 'playwright-core'
+import { start_demo_server } from '../demo-server/index.mjs'
+import { find_chromium } from './find-chromium.mjs'
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5)
+const popup_key = 'plugins_popupscreen_cache_key'
+const static_name = 'static-home.html'
+
+function line(metric, value, unit, budget) {
+  console.log(JSON.stringify({ metric, value, unit, budget }))
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const round = (n, digits = 0) => Math.round(n * 10 ** digits) / 10 ** digits
+
+// ---------------------------------------------------------------------------
+// The static page: the home's content as plain HTML, built from the server's own reply.
+
+const escape = (value) =>
+  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+const src = (value) => (typeof value === 'string' && /^https?:\/\/[^\s"'<>]+$/.test(value) ? escape(value) : '')
+const colour = (value) => (typeof value === 'string' && /^#[0-9a-f]{3,8}$/i.test(value) ? value : '#e22c08')
+const list = (value) => (Array.isArray(value) ? value : [])
+
+function img(url, alt, width, height, lazy, style = '') {
+  const s = src(url)
+  if (!s) return ''
+  return `<img src="${s}" alt="${escape(alt)}" width="${width}" height="${height}"${lazy ? ' loading="lazy"' : ''} decoding="async" style="${style}">`
+}
+
+function goods_cell(goods, lazy) {
+  return `<div class="g">${img(goods.images, goods.title, 160, 160, lazy, 'width:100%;height:auto;aspect-ratio:1')}<p>${escape(goods.title)}</p><b>¥${escape(goods.min_price ?? goods.price)}</b></div>`
+}
+
+function static_page(data) {
+  const first = list(data.banner_list)[0] ?? {}
+  const tint = colour(first.bg_color)
+  const nav = list(data.navigation).slice(0, 10)
+  const seckill = data.plugins_seckill_data
+  const floors = list(data.data_list)
+  const articles = list(data.article_list)
+  const sections = []
+  if (seckill) {
+    sections.push(`<section class="card"><h3>${escape(seckill.title)}</h3><div class="row">${list(seckill.goods).slice(0, 3).map((g) => goods_cell(g, true)).join('')}</div></section>`)
+  }
+  for (const floor of floors) {
+    sections.push(`<section class="card"><h3>${escape(floor.title)}</h3><div class="grid">${list(floor.goods_list).map((g) => goods_cell(g, true)).join('')}</div></section>`)
+  }
+  return `<!doctype html>
+<html lang="zh-Hans"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Corvanta</title>
+<style>
+body{margin:0;background:#f5f5f5;font:14px -apple-system,"PingFang SC","WenQuanYi Zen Hei",sans-serif;color:#333}
+.top{background:linear-gradient(180deg,${tint} 0%,#f5f5f5 80%);padding:0 12px 6px}
+.bar{height:39px;display:flex;align-items:center;color:#fff}
+.search{height:28px;border-radius:14px;background:#fff;color:#999;font-size:12px;line-height:28px;padding-left:32px}
+.banner{margin-top:6px;height:140px;border-radius:10px;overflow:hidden;background:#f5f5f5}
+.banner img{display:block;width:100%;height:100%;object-fit:cover}
+.body{padding:10px 12px;display:flex;flex-direction:column;gap:10px}
+.card{background:#fff;border-radius:8px;padding:12px}
+.nav{display:flex;flex-wrap:wrap}.nav a{width:20%;height:90px;display:flex;flex-direction:column;align-items:center;color:#666;font-size:14px;text-decoration:none}
+.nav img{width:45px;height:45px;margin-top:10px;margin-bottom:8px}
+.row,.grid{display:flex;flex-wrap:wrap;gap:10px}.g{width:calc(33.3% - 7px)}.g p{margin:4px 0;font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.g b{color:#e22c08}h3{margin:0 0 8px;font-size:15px}
+</style></head><body>
+<div class="top"><div class="bar">选择位置</div><div class="search">其实搜索很简单 ^_^!</div>
+<div class="banner">${img(first.images_url, first.name, 750, 320, false)}</div></div>
+<div class="body">
+<div class="card nav">${nav.map((n) => `<a href="#">${img(n.images_url, '', 90, 90, false)}<span>${escape(n.name)}</span></a>`).join('')}</div>
+${articles[0] ? `<div class="card">${escape(articles[0].title)}</div>` : ''}
+${sections.join('\n')}
+</div></body></html>`
+}
+
+// ---------------------------------------------------------------------------
+// One local server: the static page from its temp dir, everything else passed to the demo server.
+
+function start_front(upstream, dir) {
+  const target = new URL(upstream)
+  const server = http.createServer((req, res) => {
+    if (req.url === `/${static_name}`) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
+      createReadStream(path.join(dir, static_name)).pipe(res)
+      return
+    }
+    const forward = http.request(
+      { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host } },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers)
+        reply.pipe(res)
+      },
+    )
+    forward.on('error', () => {
+      res.writeHead(502)
+      res.end()
+    })
+    req.pipe(forward)
+  })
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address())
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise((done) => {
+          server.closeAllConnections()
+          server.close(() => done())
+        }),
+      })
+    })
+  })
+}
+
+// ---------------------------------------------------------------------------
+// Measuring in the browser
+
+const context_options = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+/** Before any page script: the pop-up counts as just closed, and paint and shift entries are kept. */
+function prepare(context) {
+  return context.addInitScript((key) => {
+    if (window !== window.top) return
+    localStorage.setItem(key, String(Math.floor(Date.now() / 1000)))
+    const store = { lcp: 0, cls: 0 }
+    window.__bench = store
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) store.lcp = entry.renderTime || entry.loadTime || entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) store.cls += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  }, popup_key)
+}
+
+async function settle(page) {
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(1500)
+}
+
+async function measure_lcp(browser, url, ready) {
+  const context = await browser.newContext(context_options)
+  await prepare(context)
+  const page = await context.newPage()
+  await page.goto(url)
+  await ready(page)
+  await settle(page)
+  const figures = await page.evaluate(() => ({ ...window.__bench }))
+  await context.close()
+  return figures
+}
+
+const home_ready = (page) => page.locator('section.page-frame:visible [data-testid="home-floor"]').first().waitFor({ timeout: 20000 })
+
+async function offscreen_images(browser, url) {
+  const context = await browser.newContext(context_options)
+  await prepare(context)
+  const page = await context.newPage()
+  const requested = new Set()
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') requested.add(request.url())
+  })
+  await page.goto(url)
+  await home_ready(page)
+  await settle(page)
+  // Pictures of the home's content beyond the browser's look-ahead for lazy images
+  // (Chromium: 1250 px on a fast network) below the first screen; an address that also
+  // stands nearer the top (the same goods in two blocks) does not count.
+  const below = await page.evaluate(() => {
+    const frame = document.querySelector('section.page-frame:not([style*="display: none"])')
+    const limit = window.innerHeight + 1500
+    const near = new Set()
+    const far = new Set()
+    for (const img of frame?.querySelectorAll('.home-body img') ?? []) {
+      const address = img.currentSrc || img.src
+      if (img.getBoundingClientRect().top > limit) far.add(address)
+      else near.add(address)
+    }
+    return [...far].filter((address) => !near.has(address))
+  })
+  await context.close()
+  return below.filter((u) => requested.has(u)).length
+}
+
+async function tap_to_detail(browser, url) {
+  const context = await browser.newContext(context_options)
+  await prepare(context)
+  const page = await context.newPage()
+  await page.goto(url)
+  await home_ready(page)
+  await settle(page)
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const target = document.querySelector('section.page-frame:not([style*="display: none"]) [data-testid="home-floor"] .goods-item-image')
+        if (!target) {
+          reject(new Error('no floor goods'))
+          return
+        }
+        const visible_detail = () => {
+          const frame = document.querySelector('section.page-frame[data-route="/pages/goods-detail/goods-detail"]:not([style*="display: none"])')
+          const scroll = frame?.querySelector('.page-scroll')
+          if (!scroll || scroll.querySelector('.page-loading, [data-state="loading"]')) return false
+          // First content: text, or a picture that has loaded.
+          const text = (scroll.textContent ?? '').trim() !== ''
+          const picture = [...scroll.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)
+          return text || picture
+        }
+        const started = performance.now()
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+        const give_up = started + 15000
+        const check = () => {
+          if (visible_detail()) resolve(performance.now() - started)
+          else if (performance.now() > give_up) reject(new Error('goods detail showed no content'))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+  await context.close()
+  return ms
+}
+
+// ---------------------------------------------------------------------------
+
+const work = mkdtempSync(path.join(tmpdir(), 'corvanta-bench-home-'))
+const app_dir = path.join(work, 'app')
+const build = spawnSync('npx', ['vite', 'build', '--outDir', app_dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const demo = await start_demo_server({ port: 0, host: '127.0.0.1', app_dir, test_controls: false })
+const browser = await chromium.launch({ executablePath: find_chromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+let front = null
+try {
+  const reply = await fetch(`${demo.url}/api/index/index`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  const home_data = (await reply.json()).data
+  front = await start_front(demo.url, work)
+  // Image addresses point at the front server, as the app's own do there.
+  writeFileSync(path.join(work, static_name), static_page(JSON.parse(JSON.stringify(home_data).split(demo.url).join(front.url))))
+
+  const home_lcp = []
+  const static_lcp = []
+  const shifts = []
+  for (let i = 0; i < runs; i++) {
+    // Alternate, so that neither side always runs on a warmer machine.
+    const home = await measure_lcp(browser, `${front.url}/#/pages/index/index`, home_ready)
+    const plain = await measure_lcp(browser, `${front.url}/${static_name}`, (page) => page.locator('.banner img').waitFor())
+    home_lcp.push(home.lcp)
+    static_lcp.push(plain.lcp)
+    shifts.push(home.cls)
+  }
+  const home_ms = median(home_lcp)
+  const static_ms = median(static_lcp)
+  line('home_lcp_ms', round(home_ms), 'ms', null)
+  line('home_static_page_lcp_ms', round(static_ms), 'ms', null)
+  line('home_lcp_ratio', static_ms > 0 ? round(home_ms / static_ms, 2) : null, 'ratio', 1.5)
+  line('home_layout_shift', round(median(shifts), 3), 'score', 0.1)
+  line('home_offscreen_images_before_scroll', await offscreen_images(browser, `${front.url}/#/pages/index/index`), 'images', 0)
+
+  const taps = []
+  for (let i = 0; i < runs; i++) taps.push(await tap_to_detail(browser, `${front.url}/#/pages/index/index`))
+  line('home_goods_tap_to_detail_content', round(median(taps)), 'ms', 1000)
+} finally {
+  await browser.close()
+  await front?.close()
+  await demo.close()
+  rmSync(work, { recursive: true, force: true })
+}
