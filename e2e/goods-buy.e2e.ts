@@ -27,7 +27,8 @@ describe('goods purchase popup', () => {
     const frame = top_frame(page)
     await expect.poll(() => frame.getByTestId('goods-title').textContent()).toContain('星辰 X9 Pro')
 
-    // Cart: a spec, two pieces.
+    // Cart: a spec, two pieces. The flight starts at the tap that opened the popup.
+    const tap = (await frame.getByTestId('open-cart').boundingBox())!
     await frame.getByTestId('open-cart').click()
     await popup(page).waitFor()
     expect(await popup(page).getByTestId('goods-buy-confirm').allTextContents()).toEqual(['加入购物车', '立即购买'])
@@ -38,7 +39,6 @@ describe('goods purchase popup', () => {
     await popup(page).getByTestId('goods-buy-plus').click()
     expect(await popup(page).getByTestId('goods-buy-number').inputValue()).toBe('2')
 
-    const tap = (await frame.getByTestId('open-cart').boundingBox())!
     await popup(page).getByTestId('goods-buy-confirm').filter({ hasText: '加入购物车' }).click()
     const box = page.getByTestId('cart-para-curve-box')
     await box.waitFor()
@@ -47,11 +47,20 @@ describe('goods purchase popup', () => {
       const style = getComputedStyle(el)
       const icon = getComputedStyle(el.firstElementChild as Element)
       const value = (name: string) => parseFloat(style.getPropertyValue(name))
-      return { left: value('--fly-left'), top: value('--fly-top'), x: value('--fly-x'), y: value('--fly-y'), down: style.animationTimingFunction, across: icon.animationTimingFunction, z: style.zIndex }
+      // Where the box stands on screen, its vertical travel so far taken off.
+      const rect = el.getBoundingClientRect()
+      const moved = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform)
+      return {
+        left: value('--fly-left'), top: value('--fly-top'), x: value('--fly-x'), y: value('--fly-y'),
+        screen_left: rect.left - moved.m41, screen_top: rect.top - moved.m42,
+        down: style.animationTimingFunction, across: icon.animationTimingFunction, z: style.zIndex,
+      }
     })
     expect(flight.down).toBe('cubic-bezier(0.5, -0.25, 1, 1)')
     expect(flight.across).toBe('linear')
     expect(flight.z).toBe('10')
+    expect(flight.screen_left).toBeCloseTo(flight.left, 0)
+    expect(flight.screen_top).toBeCloseTo(flight.top, 0)
     expect(Math.abs(flight.left - (tap.x + tap.width / 2))).toBeLessThan(2)
     expect(Math.abs(flight.top - (tap.y + tap.height / 2 - 30))).toBeLessThan(2)
     expect(flight.left + flight.x).toBeCloseTo(187.5 + 46.875 - 15, 1)

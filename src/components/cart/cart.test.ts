@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the view stand-ins below are small components of their own */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
