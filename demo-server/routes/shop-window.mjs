@@ -223,14 +223,15 @@ export function find_goods(query) {
  * (a list of {goods_id, stock}); without it every cart is empty.
  * @param {import('../http.mjs').State} state
  * @param {import('../http.mjs').DemoUser | null} user
+ * @param {string} [scope] the test scope whose carts count
  * @returns {Map<number, number>}
  */
-function cart_counts(state, user) {
+function cart_counts(state, user, scope) {
   /** @type {Map<number, number>} */
   const counts = new Map()
   const cart_of = /** @type {{ cart_of?: unknown }} */ (state).cart_of
   if (!user || typeof cart_of !== 'function') return counts
-  const rows = cart_of(user.id)
+  const rows = cart_of(user.id, scope)
   for (const row of Array.isArray(rows) ? rows : []) {
     const goods_id = Number(row?.goods_id)
     const stock = Number(row?.stock)
@@ -433,7 +434,7 @@ function shop_block(origin) {
 function home(ctx, started_at) {
   const { origin, state } = ctx
   const on = (/** @type {string} */ feature) => feature === '' || !state.options.features_off.has(feature)
-  const counts = cart_counts(state, ctx.user)
+  const counts = cart_counts(state, ctx.user, ctx.scope)
   const rows = (/** @type {number[]} */ ids) => goods_rows(origin, counts, ids)
 
   /** @type {Record<string, () => unknown>} */
@@ -601,7 +602,7 @@ export function register(router, state) {
     return ok({
       ...search_filters(query, ctx.origin),
       search_map_info: { brand: brand ? brand_record(ctx.origin, brand) : null },
-      cart_total: cart_total(cart_counts(state, ctx.user)),
+      cart_total: cart_total(cart_counts(state, ctx.user, ctx.scope)),
       plugins_label_data: on('label') ? label_block() : null,
     })
   }, { user: 'optional' })
@@ -609,7 +610,7 @@ export function register(router, state) {
   router.core('search', 'datalist', (ctx) => {
     const parsed = parse_goods_query(ctx.body, { search: true })
     if (!parsed.ok) return fail(parsed.msg)
-    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user)))
+    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user, ctx.scope)))
   }, { user: 'optional' })
 
   router.core('goodscategory', 'index', (ctx) => ok({
@@ -619,6 +620,6 @@ export function register(router, state) {
   router.core('goodscategory', 'datalist', (ctx) => {
     const parsed = parse_goods_query(ctx.body, { search: false })
     if (!parsed.ok) return fail(parsed.msg)
-    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user)))
+    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user, ctx.scope)))
   }, { user: 'optional' })
 }
