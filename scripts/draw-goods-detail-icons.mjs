@@ -79,3 +79,9 @@ const stamp = (/** @type {string} */ name, /** @type {[number, number, number, n
   ])
 stamp('used', grey)
 stamp('expire', light)
+// The price block's flash-sale background: plain red, lighter rings at the right end.
+write_png(`${out}/common/seckill-detail-header.png`, 750, 120, [
+  { shape: round_rect(-10, -10, 770, 140, 0), color: rgba('#e22c08') },
+  { shape: circle(640, 20, 90), color: rgba('#ff6a00', 0.45) },
+  { shape: circle(735, 110, 70), color: rgba('#ff8a3d', 0.35) },
+])

@@ -9,8 +9,28 @@ import { initial_locale } from '@/shell/lifecycle'
 import { frame_state } from '@/platform/frame/frame-state'
 import { default_theme } from '@/shell'
 import { apply_kept_theme, load_config } from '@/shell/config'
+import { page_loader } from '@/platform/page-registry'
+import { split_address } from '@/lib/query'
+import { app_config } from '@/config/app'
+import { prefetch_request } from '@/shell/request'
+import { get_request_url } from '@/shell/server'
+
+/**
+ * The first page's chunk starts loading at once, beside the language pack; the
+ * home page's one request goes out at the same time.
+ */
+function preload_first_page(): void {
+  const raw = location.hash.replace(/^#/, '')
+  const path = split_address(raw.startsWith('/') ? raw : app_config.entry_page).path
+  const loader = page_loader(path)
+  if (loader) loader().catch(() => undefined)
+  if (path === app_config.entry_page && loader) prefetch_request(get_request_url('index', 'index'))
+}
 
 async function start(): Promise<void> {
+  preload_first_page()
+  // The configuration needs no language pack: it loads beside it.
+  void load_config()
   try {
     await set_locale(initial_locale())
   } catch (error) {
@@ -19,7 +39,6 @@ async function start(): Promise<void> {
   }
   frame_state.theme = default_theme
   apply_kept_theme()
-  void load_config()
   const app = createApp(AppRoot)
   install_platform(app)
   app.mount('#app')

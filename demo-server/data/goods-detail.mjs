@@ -19,6 +19,7 @@ import {
   image_url,
   money,
   seckill_time,
+  spec_combinations,
 } from './catalogue.mjs'
 
 /** @typedef {import('./catalogue.mjs').GoodsSource} GoodsSource */
@@ -367,7 +368,7 @@ function seckill_block(origin, goods, started_at) {
   const waiting = goods.id === ids[ids.length - 1]
   return {
     time: waiting ? { ...time, status: 0, msg: '即将开始', time_first_text: '距开始', hours: 2, minutes: 0, seconds: 0 } : time,
-    goods_detail_header: image_url(origin, 'banner/seckill-top.png'),
+    goods_detail_header: image_url(origin, 'common/seckill-detail-header.png'),
     goods_detail_title: SECKILL.title,
   }
 }
@@ -388,8 +389,20 @@ export function goods_detail(goods, c) {
   const sold_out = facts.inventory <= 0
   const bundles = on('binding') ? bundle_records(origin, goods, c.counts) : []
 
+  // During a running sale every spec is cheaper by the same amount.
+  const sale_off = running && goods.seckill_price !== null ? facts.min_price - goods.seckill_price : 0
   const goods_out = {
     ...record,
+    specifications: {
+      ...record.specifications,
+      combinations: goods.spec_groups.length === 0 ? [] : spec_combinations(goods).map((row) => ({
+        values: row.values,
+        price: money(row.price - sale_off),
+        original_price: money(sale_off > 0 ? row.price : row.original_price),
+        inventory: row.inventory,
+        images: image_url(origin, row.images),
+      })),
+    },
     // While the sale runs the sale price shows, with the usual price as the former one.
     ...(running && goods.seckill_price !== null
       ? { price: range(goods.seckill_price, goods.seckill_price + facts.max_price - facts.min_price), original_price: range(facts.min_price, facts.max_price), show_field_price_text: '秒杀价' }

@@ -48,11 +48,33 @@ function transport_failure(show: boolean | undefined): null {
   return null
 }
 
+// One early request of the first page, sent at start-up while its chunk loads.
+// The page's own identical request (same address and body, soon after) takes it.
+const prefetch_life_ms = 5000
+let prefetched: { key: string; at: number; reply: Promise<HttpReply> } | null = null
+
+function request_key(url: string, data: unknown): string {
+  return `${url}\n${JSON.stringify(data ?? {})}`
+}
+
+export function prefetch_request(url: string, data: Record<string, unknown> = {}): void {
+  const reply = post_json(url, data, request_headers(), app_config.timeouts.request)
+  reply.catch(() => undefined)
+  prefetched = { key: request_key(url, data), at: Date.now(), reply }
+}
+
+function take_prefetched(url: string, data: unknown): Promise<HttpReply> | null {
+  const early = prefetched
+  if (!early || early.key !== request_key(url, data)) return null
+  prefetched = null
+  return Date.now() - early.at <= prefetch_life_ms ? early.reply : null
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T> | null> {
   const handle = options.loading !== undefined ? show_loading(options.loading, options.mask) : undefined
   let reply: HttpReply
   try {
-    reply = await post_json(options.url, options.data ?? {}, request_headers(), app_config.timeouts.request)
+    reply = await (take_prefetched(options.url, options.data) ?? post_json(options.url, options.data ?? {}, request_headers(), app_config.timeouts.request))
   } catch (error) {
     if (!(error instanceof TransportError)) console.error('request failed', error)
     return transport_failure(options.transport_toast)
