@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { convert_rpx } from './src/lib/rpx.ts'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { build_sprite } from './scripts/build-icons.mjs'
 import { vant_icon_font } from './scripts/vite-vant-icon-font.ts'
 
 // Sizes written in rpx (1/750 of the phone's width) become a multiple of one
@@ -11,6 +13,24 @@ const rpx_postcss = {
   Declaration(decl: { value: string }) {
     decl.value = convert_rpx(decl.value)
   },
+}
+
+// The icon sprite is drawn from the icon set at every build (and kept in public/).
+function icon_sprite(): Plugin {
+  const file = fileURLToPath(new URL('./public/static/icon/iconfont.svg', import.meta.url))
+  return {
+    name: 'corvanta-icon-sprite',
+    buildStart() {
+      const text = build_sprite()
+      let current = ''
+      try {
+        current = readFileSync(file, 'utf8')
+      } catch {
+        // first build
+      }
+      if (current !== text) writeFileSync(file, text)
+    },
+  }
 }
 
 // Test builds carry fixture pages that exist only there.
@@ -24,7 +44,7 @@ function fixtures_flag(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   // Images live in public/ and are addressed as they stand, relative to the app.
-  plugins: [vue({ template: { transformAssetUrls: false } }), fixtures_flag(mode), vant_icon_font()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), fixtures_flag(mode), vant_icon_font(), icon_sprite()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx_postcss] } },
   build: {

@@ -5,6 +5,7 @@
 //   content; both come from one small local server (the static page from a temp dir, everything
 //   else passed through to the demo server), so they share the origin, the images and the cost.
 // - home_goods_tap_to_detail_content: from a tap on a floor goods to the goods detail's first content.
+// - goods_detail_tap_to_purchase_popup: from a tap on the detail's cart button to the purchase popup.
 // - home_layout_shift and home_offscreen_images_before_scroll: sizes are reserved, and images
 //   below the first screen wait until scrolled to.
 import { spawnSync } from 'node:child_process'
@@ -238,6 +239,34 @@ async function tap_to_detail(browser, url) {
   return ms
 }
 
+/** From a tap on the goods detail's cart button to the purchase popup on screen. */
+async function popup_open(browser, url) {
+  const context = await browser.newContext(context_options)
+  await prepare(context)
+  const page = await context.newPage()
+  await page.goto(url)
+  const button = page.locator('section.page-frame:visible [data-testid="buy-button"]').filter({ hasText: /购物车/ }).first()
+  await button.waitFor()
+  await settle(page)
+  const ms = await button.evaluate(
+    (target) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now()
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+        const give_up = started + 10000
+        const check = () => {
+          const popup = document.querySelector('[data-testid="goods-buy"]')
+          if (popup && popup.getBoundingClientRect().height > 0) resolve(performance.now() - started)
+          else if (performance.now() > give_up) reject(new Error('the purchase popup did not open'))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+  await context.close()
+  return ms
+}
+
 // ---------------------------------------------------------------------------
 
 const work = mkdtempSync(path.join(tmpdir(), 'corvanta-bench-home-'))
@@ -277,6 +306,10 @@ try {
   const taps = []
   for (let i = 0; i < runs; i++) taps.push(await tap_to_detail(browser, `${front.url}/#/pages/index/index`))
   line('home_goods_tap_to_detail_content', round(median(taps)), 'ms', 1000)
+
+  const popups = []
+  for (let i = 0; i < runs; i++) popups.push(await popup_open(browser, `${front.url}/#/pages/goods-detail/goods-detail?id=1`))
+  line('goods_detail_tap_to_purchase_popup', round(median(popups)), 'ms', 500)
 } finally {
   await browser.close()
   await front?.close()
