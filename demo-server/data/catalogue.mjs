@@ -1011,3 +1011,26 @@ function deep_freeze(value) {
   }
   return value
 }
+
+/**
+ * A shop as the replies send it, with its goods count and sales.
+ * @param {string} origin
+ * @param {(typeof SHOPS)[number]} shop
+ */
+export function shop_row(origin, shop) {
+  const goods = GOODS.filter((g) => g.brand_id === shop.brand_id)
+  return {
+    id: shop.id,
+    name: shop.name,
+    logo: image_url(origin, shop.logo),
+    logo_long: image_url(origin, shop.logo_long),
+    describe: shop.describe,
+    auth_type: shop.auth_type,
+    auth_type_msg: shop.auth_type_msg,
+    bond_status: shop.bond_status,
+    bond_status_msg: shop.bond_status_msg,
+    goods_count: goods.length,
+    goods_sales_count: goods.reduce((sum, g) => sum + g.sales_count, 0),
+    url: `/pages/plugins/shop/detail/detail?id=${shop.id}`,
+  }
+}

@@ -17,6 +17,7 @@ import {
   goods_item,
   goods_record,
   image_url,
+  shop_row,
   money,
   seckill_time,
   spec_combinations,
@@ -205,21 +206,7 @@ function store_records(origin, ids) {
 function shop_record(origin, goods) {
   const shop = SHOPS.find((s) => s.brand_id === goods.brand_id)
   if (!shop) return null
-  const shop_goods = GOODS.filter((g) => g.brand_id === shop.brand_id)
-  return {
-    id: shop.id,
-    name: shop.name,
-    logo: image_url(origin, shop.logo),
-    logo_long: image_url(origin, shop.logo_long),
-    describe: shop.describe,
-    auth_type: shop.auth_type,
-    auth_type_msg: shop.auth_type_msg,
-    bond_status: shop.bond_status,
-    bond_status_msg: shop.bond_status_msg,
-    goods_count: shop_goods.length,
-    goods_sales_count: shop_goods.reduce((sum, g) => sum + g.sales_count, 0),
-    url: `/pages/plugins/shop/detail/detail?id=${shop.id}`,
-  }
+  return shop_row(origin, shop)
 }
 
 /** @param {number} low @param {number} high */

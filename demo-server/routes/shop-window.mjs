@@ -7,7 +7,7 @@ import { ok, fail } from '../http.mjs'
 import {
   ACTIVITIES, ARTICLES, BANNERS, BLOG_POSTS, BRANDS, BRAND_MAP, BUNDLES, CATEGORIES, CATEGORY_TREE, GOODS, GOODS_MAP,
   LABELS, MAGIC, MIDDLE_ADVERTS, NAVIGATION, POPUP_SCREEN, PRICE_RANGES, REALSTORES, SALE_RECORDS, SECKILL,
-  SECKILL_GOODS_IDS, SHOPS, goods_facts, goods_item, goods_url, image_url, money, seckill_time,
+  SECKILL_GOODS_IDS, SHOPS, goods_facts, goods_item, goods_url, image_url, money, seckill_time, shop_row,
 } from '../data/catalogue.mjs'
 
 /** Rows per page of every goods list here. */
@@ -406,23 +406,7 @@ function shop_block(origin) {
   return {
     title: '优选店铺',
     url: '/pages/plugins/shop/index/index',
-    data: SHOPS.map((shop) => {
-      const goods = GOODS.filter((g) => g.brand_id === shop.brand_id)
-      return {
-        id: shop.id,
-        name: shop.name,
-        logo: image_url(origin, shop.logo),
-        logo_long: image_url(origin, shop.logo_long),
-        describe: shop.describe,
-        auth_type: shop.auth_type,
-        auth_type_msg: shop.auth_type_msg,
-        bond_status: shop.bond_status,
-        bond_status_msg: shop.bond_status_msg,
-        goods_count: goods.length,
-        goods_sales_count: goods.reduce((sum, g) => sum + g.sales_count, 0),
-        url: `/pages/plugins/shop/detail/detail?id=${shop.id}`,
-      }
-    }),
+    data: SHOPS.map((shop) => shop_row(origin, shop)),
   }
 }
 
