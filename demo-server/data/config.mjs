@@ -75,6 +75,7 @@ export function config_record({ origin, language, features_off }) {
       common_app_logo_square: `${origin}/static/app/common/logo.png`,
       common_app_is_mourning: 0,
       common_user_is_mandatory_bind_mobile: 1,
+      category_show_model: 1,
       common_app_customer_service_tel: '400-800-8888',
       common_app_is_online_service: 1,
       common_app_is_enable_search: 1,
