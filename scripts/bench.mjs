@@ -37,6 +37,35 @@ try {
   line('entry_route_js_css_gzip', js_css, 'bytes', 90 * 1024)
   line('entry_route_font_files', loaded.filter((r) => r.type === 'font').length, 'files', 0)
   await context.close()
+
+  // Heap after opening and closing 30 pages: pages that went away must not stay in memory.
+  const heap_context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, locale: 'zh-CN' })
+  const heap_page = await heap_context.newPage()
+  const cdp = await heap_context.newCDPSession(heap_page)
+  await cdp.send('Performance.enable')
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  }
+  await heap_page.goto(`${server.url}/#/pages/goods-search/goods-search`)
+  await heap_page.locator('#splash').waitFor({ state: 'detached' })
+  await heap_page.waitForTimeout(500)
+  // The first pages bring the goods detail's code and pictures once; what grows after that would be a leak.
+  let before = 0
+  for (let i = 1; i <= 40; i++) {
+    if (i === 11) before = await heap()
+    await heap_page.evaluate((id) => {
+      location.hash = `#/pages/goods-detail/goods-detail?id=${id}`
+    }, (i % 60) + 1)
+    await heap_page.locator('section.page-frame[data-route="/pages/goods-detail/goods-detail"]').first().waitFor()
+    await heap_page.waitForTimeout(150)
+    await heap_page.goBack()
+    await heap_page.waitForFunction(() => !document.querySelector('section.page-frame[data-route="/pages/goods-detail/goods-detail"]'))
+  }
+  const after = await heap()
+  line('heap_growth_over_30_pages_opened_and_closed', Math.round((after - before) / 1024), 'KB', 1024)
+  await heap_context.close()
 } finally {
   await browser.close()
   await server.close()
