@@ -65,6 +65,8 @@ describe('componentQuickNav', () => {
     await settle()
     expect(request.mock.calls[0][0].url).toMatch(/\/api\/quicknav\/index$/)
     await wrapper.get('[data-testid="quick-nav-button"]').trigger('click')
+    // The sheet's code loads when it first opens.
+    await settle()
     expect(wrapper.get('.popup').attributes('data-bar')).toBe('true')
     const items = wrapper.findAll('[data-testid="quick-nav-item"]')
     expect(items.map((item) => item.text())).toEqual(['我的订单', '首页', '坏的'])

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { install_platform } from '@/platform/install'
 import { feedback_state, reset_feedback } from '@/platform/feedback'
@@ -82,7 +82,8 @@ describe('componentUserBase rows', () => {
     if (user) set_user_cache({ ...base_user, ...user })
     const wrapper = place()
     prompt(wrapper).init('index')
-    await nextTick()
+    // The sheet's code loads when it first opens.
+    await flushPromises()
     expect(sheet_open(wrapper)).toBe(open)
     expect(wrapper.find('[data-testid="user-base-avatar"]').exists()).toBe(avatar)
     expect(wrapper.find('[data-testid="user-base-nickname"]').exists()).toBe(nickname)
