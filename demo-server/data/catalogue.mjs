@@ -823,7 +823,7 @@ export function goods_url(id) {
 }
 
 /**
- * The spec groups as the purchase popups read them: each group's values, with the spec
+ * The goods option groups as the purchase popups read them: each group's values, with the goods option
  * picture on values that have one.
  * @param {GoodsSource} goods
  * @param {string} origin

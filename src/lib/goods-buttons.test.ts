@@ -89,7 +89,7 @@ describe('bottom bar and spec row', () => {
     [{ is_buy: 0, is_cart: 0, is_show: 0 }, null],
     [{}, null],
     [null, null],
-  ])('the spec row of %j opens %j', (record, type) => {
+  ])('the goods option row of %j opens %j', (record, type) => {
     expect(spec_row_type(record)).toBe(type)
   })
 

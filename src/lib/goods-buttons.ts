@@ -1,4 +1,4 @@
-// The goods detail's bottom buttons: which buttons the bar shows, what the spec
+// The goods detail's bottom buttons: which buttons the bar shows, what the goods option
 // row opens, and what a tapped button does. The page carries the result out;
 // nothing here touches the screen or the server.
 import { set_query_params } from './query'
@@ -28,7 +28,7 @@ export interface BarButton {
   main: boolean
 }
 
-/** What a tap on a bottom button (or the spec row) asks the page to do. */
+/** What a tap on a bottom button (or the goods option row) asks the page to do. */
 export type ButtonAction =
   | { kind: 'none' }
   | { kind: 'call'; number: string }
@@ -102,7 +102,7 @@ export function bar_count(buy_button: BuyButtonRecord | null | undefined): numbe
   return n > 0 ? n : 0
 }
 
-/** The type the spec row opens the dispatcher with, or null when the row is not shown. */
+/** The type the goods option row opens the dispatcher with, or null when the row is not shown. */
 export function spec_row_type(buy_button: BuyButtonRecord | null | undefined): 'buy' | 'cart' | 'show' | null {
   if (!is_record(buy_button)) return null
   const buy = flag(buy_button.is_buy)
@@ -119,7 +119,7 @@ export function realstore_link(url: unknown, goods_id: unknown): string {
   return set_query_params(address, [{ key: 'source_goods_id', value: text(goods_id) }])
 }
 
-/** What a button of the given type and value does (the spec row passes its type and no value). */
+/** What a button of the given type and value does (the goods option row passes its type and no value). */
 export function button_action(type_in: unknown, value_in: unknown, ctx: ButtonContext): ButtonAction {
   if (!ctx.single_page_ok) return { kind: 'none' }
   const type = text(type_in) || 'buy'

@@ -229,7 +229,7 @@ describe('componentGoodsList events', () => {
     expect(wrapper.findAll('.goods-item')[1].find('.am-badge-text').text()).toBe('3')
   })
 
-  it('opens the goods page to choose the spec where the purchase popup is not built in', async () => {
+  it('opens the goods page to choose the goods option where the purchase popup is not built in', async () => {
     buy.loaded = false
     const open = vi.spyOn(globalData, 'url_open').mockImplementation(() => {})
     const wrapper = place({ propData: { style_type: 1, goods_list: [goods(5)] } })

@@ -1,6 +1,6 @@
 // The purchase popup and the fly-to-cart curve, loaded when a list first needs
 // them. Where they are not part of the build, the loaders are undefined and the
-// list's cart button opens the goods page instead, where the spec is chosen.
+// list's cart button opens the goods page instead, where the goods option is chosen.
 import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
