@@ -12,6 +12,18 @@ import IndexPage, { home_fields, sort_entries_of } from './index.vue'
 vi.mock('@/platform/views/swiper.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'Swiper', render: () => null }) }))
 vi.mock('@/platform/views/swiper-item.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'SwiperItem', render: () => null }) }))
 vi.mock('@/components/popup/popup.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentPopup', render: () => null }) }))
+// The parts that load after the first paint stand in the same way, so no import is left running when the test ends.
+vi.mock('@/components/copyright/copyright.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentCopyright', render: () => null }) }))
+vi.mock('@/components/magic-list/magic-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentMagicList', render: () => null }) }))
+vi.mock('@/components/blog-list/blog-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentBlogList', render: () => null }) }))
+vi.mock('@/components/realstore-list/realstore-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentRealstoreList', render: () => null }) }))
+vi.mock('@/components/binding-list/binding-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentBindingList', render: () => null }) }))
+vi.mock('@/components/shop-list/shop-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentShopList', render: () => null }) }))
+vi.mock('@/components/activity-list/activity-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentActivityList', render: () => null }) }))
+vi.mock('@/components/goods-list/goods-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentGoodsList', render: () => null }) }))
+vi.mock('@/components/quick-nav/quick-nav.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentQuickNav', render: () => null }) }))
+vi.mock('@/components/online-service/online-service.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentOnlineService', render: () => null }) }))
+vi.mock('@/components/user-base/user-base.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentUserBase', render: () => null }) }))
 
 type Hooked = { onShow: () => void; onHide: () => void; onPullDownRefresh: () => void; onPageScroll: (e: { scrollTop: number }) => void }
 type Vm = VueWrapper['vm'] & Record<string, unknown> & {
