@@ -53,7 +53,8 @@ try {
   await heap_page.waitForTimeout(500)
   // The first pages bring the goods detail's code and pictures once; what grows after that would be a leak.
   let before = 0
-  for (let i = 1; i <= 40; i++) {
+  const pages = Number(process.env.BENCH_HEAP_PAGES) || 30
+  for (let i = 1; i <= pages + 10; i++) {
     if (i === 11) before = await heap()
     await heap_page.evaluate((id) => {
       location.hash = `#/pages/goods-detail/goods-detail?id=${id}`
@@ -64,7 +65,7 @@ try {
     await heap_page.waitForFunction(() => !document.querySelector('section.page-frame[data-route="/pages/goods-detail/goods-detail"]'))
   }
   const after = await heap()
-  line('heap_growth_over_30_pages_opened_and_closed', Math.round((after - before) / 1024), 'KB', 1024)
+  line(`heap_growth_over_${pages}_pages_opened_and_closed`, Math.round((after - before) / 1024), 'KB', 1024)
   await heap_context.close()
 } finally {
   await browser.close()
