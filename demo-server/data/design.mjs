@@ -4,6 +4,8 @@
 // (scripts, handlers, script links, a colour that tries to leave its style
 // attribute): the client must show them harmless.
 
+import { GOODS_MAP, MAGIC, goods_item } from './catalogue.mjs'
+
 /** @param {string} origin */
 const image = (origin) => (/** @type {string} */ file) => `${origin}/static/app/design/${file}`
 
@@ -219,5 +221,18 @@ export function magic_blocks(origin) {
   return new Map([
     [1, { id: 1, title: '爆款热卖', describe: '全店销量前八', goods_list: goods }],
     [2, { id: 2, title: '新品尝鲜', describe: '即将上架，敬请期待', goods_list: [] }],
+    // The home's hot-recommendation cells beyond these open their catalogue goods.
+    ...MAGIC.groups
+      .flatMap((group) => group.cells)
+      .filter((cell) => cell.id > 2)
+      .map((cell) => /** @type {[number, object]} */ ([cell.id, {
+        id: cell.id,
+        title: cell.title,
+        describe: cell.describe,
+        goods_list: cell.goods_ids.flatMap((id) => {
+          const goods = GOODS_MAP.get(id)
+          return goods ? [goods_item(goods, origin)] : []
+        }),
+      }])),
   ])
 }
