@@ -176,6 +176,21 @@ describe('goods detail: overlapping loads', () => {
   })
 })
 
+describe('goods detail: a receive between a load and its reply', () => {
+  it('a detail reply sent before the receive does not bring the coupon back unreceived', async () => {
+    fake_server(() => detail())
+    const { page, state } = await open_page()
+    vi.spyOn(globalData, 'get_user_info').mockReturnValue(user)
+    const pending: Array<(r: Reply) => void> = []
+    fake_server((o) => (is_detail(o) ? new Promise<Reply>((resolve) => pending.push(resolve)) : { code: 0, msg: '领取成功', data: { coupon: coupon(3, 2) } }))
+    const reload = page.init()
+    await page.coupon_receive_event(2, 3)
+    pending[0](detail())
+    await reload
+    expect(state.plugins_coupon_data?.data.map((c) => c.status_type)).toEqual([0, 0, 2])
+  })
+})
+
 describe('goods detail: coupon receive over a login', () => {
   it('a logged-out tap keeps the coupon; after the login exactly that coupon is received once', async () => {
     const calls = fake_server((o) => (is_detail(o) ? detail() : { code: 0, msg: '领取成功', data: { coupon: coupon(3, 2) } }))
