@@ -134,3 +134,26 @@ describe('location choice', () => {
     await context.close()
   })
 })
+
+describe('scanning', () => {
+  it('reads a picture of a QR code and opens the route it holds; a script address is ignored', async () => {
+    const QRCode = (await import('qrcode')).default
+    const { page, context, open } = await phone(browser)
+    await open('#/pages/fixture/list/list')
+    const scan = async (text: string) => {
+      await page.evaluate(() => {
+        const g = (window.corvanta_test as { globalData: { scan_handle: () => void } }).globalData
+        g.scan_handle()
+      })
+      const file = page.locator('.scanner-file')
+      await file.waitFor({ state: 'attached' })
+      await file.setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 300 }) })
+    }
+    await scan('javascript:alert(1)')
+    await page.locator('.scanner-file').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/fixture/list/list')
+    await scan('/pages/goods-detail/goods-detail?id=3')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/goods-detail/goods-detail?id=3')
+    await context.close()
+  })
+})
