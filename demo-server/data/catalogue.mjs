@@ -1034,3 +1034,29 @@ export function shop_row(origin, shop) {
     url: `/pages/plugins/shop/detail/detail?id=${shop.id}`,
   }
 }
+
+/**
+ * A physical store as the replies send it.
+ * @param {string} origin
+ * @param {(typeof REALSTORES)[number]} store
+ */
+export function store_row(origin, store) {
+  return {
+    id: store.id,
+    name: store.name,
+    alias: store.alias,
+    logo: image_url(origin, store.logo),
+    banner: image_url(origin, store.banner),
+    describe: store.describe,
+    province_name: store.province_name,
+    city_name: store.city_name,
+    county_name: store.county_name,
+    address: store.address,
+    lng: store.lng,
+    lat: store.lat,
+    status_info: { ...store.status_info },
+    buy_use_type_list: store.buy_use_type_list.map((type) => ({ ...type })),
+    service_tel: store.service_tel,
+    url: `/pages/plugins/realstore/detail/detail?id=${store.id}`,
+  }
+}

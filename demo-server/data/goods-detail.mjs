@@ -18,6 +18,7 @@ import {
   goods_record,
   image_url,
   shop_row,
+  store_row,
   money,
   seckill_time,
   spec_combinations,
@@ -182,24 +183,7 @@ export function store_ids(/** @type {GoodsSource} */ goods) {
 
 /** @param {string} origin @param {number[]} ids */
 function store_records(origin, ids) {
-  return REALSTORES.filter((store) => ids.includes(store.id)).map((store) => ({
-    id: store.id,
-    name: store.name,
-    alias: store.alias,
-    logo: image_url(origin, store.logo),
-    banner: image_url(origin, store.banner),
-    describe: store.describe,
-    province_name: store.province_name,
-    city_name: store.city_name,
-    county_name: store.county_name,
-    address: store.address,
-    lng: store.lng,
-    lat: store.lat,
-    status_info: { ...store.status_info },
-    buy_use_type_list: store.buy_use_type_list.map((type) => ({ ...type })),
-    service_tel: store.service_tel,
-    url: `/pages/plugins/realstore/detail/detail?id=${store.id}`,
-  }))
+  return REALSTORES.filter((store) => ids.includes(store.id)).map((store) => store_row(origin, store))
 }
 
 /** @param {string} origin @param {GoodsSource} goods */

@@ -7,7 +7,7 @@ import { ok, fail } from '../http.mjs'
 import {
   ACTIVITIES, ARTICLES, BANNERS, BLOG_POSTS, BRANDS, BRAND_MAP, BUNDLES, CATEGORIES, CATEGORY_TREE, GOODS, GOODS_MAP,
   LABELS, MAGIC, MIDDLE_ADVERTS, NAVIGATION, POPUP_SCREEN, PRICE_RANGES, REALSTORES, SALE_RECORDS, SECKILL,
-  SECKILL_GOODS_IDS, SHOPS, goods_facts, goods_item, goods_url, image_url, money, seckill_time, shop_row,
+  SECKILL_GOODS_IDS, SHOPS, goods_facts, goods_item, goods_url, image_url, money, seckill_time, shop_row, store_row,
 } from '../data/catalogue.mjs'
 
 /** Rows per page of every goods list here. */
@@ -377,26 +377,11 @@ function realstore_block(origin) {
     url: '/pages/plugins/realstore/index/index',
     favor_user: [],
     data: REALSTORES.map((store) => ({
-      id: store.id,
-      name: store.name,
-      alias: store.alias,
-      logo: image_url(origin, store.logo),
-      banner: image_url(origin, store.banner),
-      describe: store.describe,
-      province_name: store.province_name,
-      city_name: store.city_name,
-      county_name: store.county_name,
-      address: store.address,
-      lng: store.lng,
-      lat: store.lat,
-      status_info: { ...store.status_info },
-      buy_use_type_list: store.buy_use_type_list.map((type) => ({ ...type })),
+      ...store_row(origin, store),
       chat_info: null,
       service_qq: null,
-      service_tel: store.service_tel,
       service_weixin_qrcode: null,
       service_line_qrcode: null,
-      url: `/pages/plugins/realstore/detail/detail?id=${store.id}`,
     })),
   }
 }

@@ -3,6 +3,7 @@
 // goods list inside (`goods_data`) is written the same way and reaches the
 // server still encoded. The reader never throws: anything malformed is null.
 import { base64_encode, base64_json_decode } from './base64'
+import { is_record } from './utils'
 
 export const buy_route = '/pages/buy/buy'
 
@@ -25,10 +26,6 @@ export interface BuyHandOff {
   buy_type: string
   goods_data?: string
   [field: string]: unknown
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** JSON, Base64, URI component: the form of both the object and its goods list. */

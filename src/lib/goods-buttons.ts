@@ -2,6 +2,7 @@
 // row opens, and what a tapped button does. The page carries the result out;
 // nothing here touches the screen or the server.
 import { set_query_params } from './query'
+import { is_record } from './utils'
 
 export interface BuyButtonEntry {
   name?: unknown
@@ -55,10 +56,6 @@ export const toast_keys = {
   realstore_bad: 'goods-detail.goods-detail.98v424',
   not_handled: 'goods-detail.goods-detail.721e2h',
 } as const
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''

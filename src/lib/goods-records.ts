@@ -1,6 +1,7 @@
 // Reading the two goods records the server sends: `goods_record` (one goods in
 // full, the detail page) and `goods_item` (one row of a goods list). Only reads;
 // nothing here changes a record. No Vue, no DOM.
+import { is_record } from './utils'
 
 export interface GoodsItem {
   id?: number | string
@@ -151,10 +152,6 @@ export function price_label_text(label: unknown, hidden_words: readonly string[]
   const text = strip_tags(label)
   if (text === '') return ''
   return hidden_words.some((word) => word !== '' && word.trim() === text) ? '' : text
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The goods-label block, or null unless it has `base` and a non-empty `data` list. */

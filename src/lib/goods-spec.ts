@@ -13,6 +13,7 @@
 // A disabled value cannot be chosen; choosing a faded one drops the values of
 // the other groups it cannot go with. So a sold-out combination is never
 // completed. Tapping the chosen value again drops it.
+import { is_record } from './utils'
 
 export type SpecValueState = 'active' | 'normal' | 'dont' | 'disabled'
 
@@ -41,10 +42,6 @@ export type SpecChoice = number[]
 export interface SpecEntry {
   type: string
   value: string
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function text(value: unknown): string {

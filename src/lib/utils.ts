@@ -45,3 +45,8 @@ export function first_failed_field(data: Record<string, unknown> | null | undefi
   }
   return null
 }
+
+/** A plain record (not null, not a list). */
+export function is_record(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
