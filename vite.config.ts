@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx_postcss] } },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // Several test builds may run side by side, each in a folder of its own.
+    outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR || 'dist-e2e') : 'dist',
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
