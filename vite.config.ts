@@ -5,6 +5,7 @@ import { convert_rpx } from './src/lib/rpx.ts'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { build_sprite } from './scripts/build-icons.mjs'
 import { vant_icon_font } from './scripts/vite-vant-icon-font.ts'
+import { text_bundles } from './scripts/text-bundles.ts'
 
 // Sizes written in rpx (1/750 of the phone's width) become a multiple of one
 // CSS variable, so a wide screen can cap them (see src/platform/styles.css).
@@ -44,7 +45,13 @@ function fixtures_flag(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   // Images live in public/ and are addressed as they stand, relative to the app.
-  plugins: [vue({ template: { transformAssetUrls: false } }), fixtures_flag(mode), vant_icon_font(), icon_sprite()],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    fixtures_flag(mode),
+    vant_icon_font(),
+    icon_sprite(),
+    text_bundles(fileURLToPath(new URL('.', import.meta.url)), mode === 'e2e' || mode === 'test'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx_postcss] } },
   build: {

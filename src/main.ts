@@ -4,7 +4,7 @@ import '@/platform/styles.css'
 import AppRoot from '@/platform/frame/app-root.vue'
 import { install_platform } from '@/platform/install'
 import { start_router } from '@/platform/router'
-import { set_locale } from '@/i18n'
+import { choose_start_locale, set_locale } from '@/i18n'
 import { initial_locale } from '@/shell/lifecycle'
 import { frame_state } from '@/platform/frame/frame-state'
 import { default_theme } from '@/shell'
@@ -28,11 +28,14 @@ function preload_first_page(): void {
 }
 
 async function start(): Promise<void> {
+  // Requests sent before the texts arrive already speak the shopper's language.
+  const locale = initial_locale()
+  choose_start_locale(locale)
   preload_first_page()
   // The configuration needs no language pack: it loads beside it.
   void load_config()
   try {
-    await set_locale(initial_locale())
+    await set_locale(locale)
   } catch (error) {
     // Without a pack the app still runs; texts read empty until a switch succeeds.
     console.error('language pack failed to load', error)

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import zh_hans from './zh-Hans.json'
-import zh_hant from './zh-Hant.json'
-import en from './en.json'
-import es from './es.json'
+import { full_pack } from './full-packs'
 import { routes } from '../config/routes'
 import { route_title_key } from '../config/route-types'
 
 type Tree = Record<string, unknown>
 
-const packs: [string, Tree][] = [
-  ['zh-Hans', zh_hans],
-  ['zh-Hant', zh_hant],
-  ['en', en],
-  ['es', es],
-]
+const packs: [string, Tree][] = ['zh-Hans', 'zh-Hant', 'en', 'es'].map((code) => [code, full_pack(code)])
 
 const is_tree = (v: unknown): v is Tree => v !== null && typeof v === 'object' && !Array.isArray(v)
 
@@ -67,11 +59,13 @@ describe('language packs', () => {
     },
   )
 
-  it.each(packs)('%s: tables first, namespaces between, shell texts last', (_code, pack) => {
-    const names = Object.keys(pack)
-    expect(names.slice(0, 3)).toEqual(fixed_tables)
-    expect(names.slice(-2)).toEqual(['frame', 'kavrin-mobile'])
-    expect(Object.keys(pack['kavrin-mobile'] as Tree)).toEqual(['app'])
+  it('every locale has the same namespaces, the shell texts under app', () => {
+    const [, reference] = packs[0]
+    for (const [, pack] of packs) {
+      expect(Object.keys(pack).sort()).toEqual(Object.keys(reference).sort())
+      expect(Object.keys(pack['kavrin-mobile'] as Tree)).toEqual(['app'])
+    }
+    for (const name of fixed_tables) expect(reference).toHaveProperty(name)
   })
 
   it.each(packs)('%s: namespaces are stored as name.name.key with six-character keys', (_code, pack) => {

@@ -2,16 +2,24 @@
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/config/route-types'
 import { route_map } from '@/config/routes'
+import { load_route_texts } from '@/i18n'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-const page_files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// A page's own sections in parts/ travel in its chunk: they get no chunk of their own.
+const page_files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 const loaders = new Map<string, PageLoader>()
+
+/** The chunk and the page's texts, fetched side by side. */
+function with_texts(route: string, loader: PageLoader): PageLoader {
+  return () => Promise.all([loader(), load_route_texts(route)]).then(([page]) => page)
+}
 for (const [file, loader] of Object.entries(page_files)) {
   // ../pages/a/b/b.vue → /pages/a/b/b; only files named after their folder are pages.
   const m = /^\.\.\/pages\/(.+\/)?([^/]+)\/([^/]+)\.vue$/.exec(file)
   if (!m || m[2] !== m[3]) continue
-  loaders.set(`/pages/${m[1] ?? ''}${m[2]}/${m[3]}`, loader)
+  const route = `/pages/${m[1] ?? ''}${m[2]}/${m[3]}`
+  loaders.set(route, with_texts(route, loader))
 }
 
 const fixture_routes = new Map<string, RouteRecord>()
@@ -21,7 +29,7 @@ if (__E2E_FIXTURES__) {
     const m = /\/pages\/([^/]+)\/([^/]+)\.vue$/.exec(file)
     if (!m || m[1] !== m[2]) continue
     const path = `/pages/fixture/${m[1]}/${m[1]}`
-    loaders.set(path, loader)
+    loaders.set(path, with_texts(path, loader))
     fixture_routes.set(path, {
       path,
       is_tab: false,

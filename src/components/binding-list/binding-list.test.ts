@@ -2,9 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import BindingList from './binding-list.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `商品${i + 1}`, images: `https://img.example/${i}.png`, goods_url: `/pages/goods-detail/goods-detail?id=${i + 1}`, price: '10.00' }))
 const bundle = (extra: Record<string, unknown> = {}) => ({ id: 7, title: '套装', images: 'https://img.example/b.png', estimate_price: '30.00-35.00', estimate_discount_price: '6.00', goods: goods(5), ...extra })

@@ -3,12 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import type { ReplyEnvelope, RequestOptions } from '@/shell/request'
 import { base64_json_decode } from '@/lib/base64'
 import { decode_goods_data } from '@/lib/buy-hand-off'
 import ComponentCart from './cart.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 // The swipe view stands in with its slots side by side; a test reveals a row by its `open` event.
 vi.mock('@/platform/views/swipe-cell.vue', async () => {

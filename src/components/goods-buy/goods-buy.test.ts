@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import type { ReplyEnvelope, RequestOptions } from '@/shell/request'
 import { parse_query, split_address } from '@/lib/query'
@@ -10,6 +9,8 @@ import { decode_goods_data, read_buy_hand_off } from '@/lib/buy-hand-off'
 import GoodsBuy from './goods-buy.vue'
 import GoodsBatchBuy from '../goods-batch-buy/goods-batch-buy.vue'
 import CartParaCurve from '../cart-para-curve/cart-para-curve.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 vi.mock('@/components/popup/popup.vue', async () => {
   const { defineComponent, h } = await import('vue')

@@ -2,10 +2,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import GoodsComments from './goods-comments.vue'
 import { score_view } from '@/pages/goods-comment/goods-comment.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 beforeAll(() => use_pack_for_tests('zh-Hans', zh_hans as never))
 

@@ -5,8 +5,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
 import { globalData } from '@/shell'
-import zh_hans from '@/i18n/zh-Hans.json'
 import GoodsList from './goods-list.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 // A stand-in purchase popup: it records what the list asks of it.
 const buy = vi.hoisted(() => ({ calls: [] as unknown[][], loaded: true }))

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { install_platform } from '@/platform/install'
 import { network_state } from '@/platform/network'
-import { set_locale } from '@/i18n'
+import { use_pack_for_tests } from '@/i18n'
+import { full_pack } from '@/i18n/full-packs'
 import { globalData } from '@/shell'
 import NoData from './no-data.vue'
 
@@ -17,7 +18,7 @@ const state = (wrapper: VueWrapper) => wrapper.find('[data-state]').attributes('
 const shown = (wrapper: VueWrapper) => (wrapper.find('[data-state]').exists() ? state(wrapper) : 'nothing')
 
 beforeAll(async () => {
-  await set_locale('zh-Hans')
+  use_pack_for_tests('zh-Hans', full_pack('zh-Hans'))
 })
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()

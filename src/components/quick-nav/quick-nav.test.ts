@@ -4,10 +4,11 @@ import { nextTick } from 'vue'
 import { install_platform } from '@/platform/install'
 import { reset_feedback } from '@/platform/feedback'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import type { ReplyEnvelope } from '@/shell/request'
 import QuickNav, { reset_quick_nav_for_tests } from './quick-nav.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 vi.mock('@/components/popup/popup.vue', async () => {
   const { defineComponent, h } = await import('vue')

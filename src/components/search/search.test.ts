@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
-import { set_locale } from '@/i18n'
+import { use_pack_for_tests } from '@/i18n'
+import { full_pack } from '@/i18n/full-packs'
 import { globalData } from '@/shell'
 import Search from './search.vue'
 
@@ -15,7 +16,7 @@ function place(props: Record<string, unknown> = {}) {
 let url_open: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
 beforeAll(async () => {
-  await set_locale('zh-Hans')
+  use_pack_for_tests('zh-Hans', full_pack('zh-Hans'))
 })
 beforeEach(() => {
   url_open = vi.spyOn(globalData, 'url_open').mockImplementation(() => undefined)

@@ -4,9 +4,10 @@ import { nextTick } from 'vue'
 import { install_platform } from '@/platform/install'
 import { feedback_state, reset_feedback } from '@/platform/feedback'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import SharePopup from './share-popup.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 // The sheet stands in as its slot while shown, with a mask that reports a tap.
 vi.mock('@/components/popup/popup.vue', async () => {

@@ -4,12 +4,13 @@ import { nextTick } from 'vue'
 import { install_platform } from '@/platform/install'
 import { feedback_state, reset_feedback } from '@/platform/feedback'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
-import en from '@/i18n/en.json'
 import { globalData } from '@/shell'
 import type { ReplyEnvelope, RequestOptions } from '@/shell/request'
 import { get_user_cache_info, set_user_cache, type UserRecord } from '@/shell/user'
 import UserBase, { reset_user_base_for_tests } from './user-base.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
+const en = full_pack('en')
 
 vi.mock('@/components/popup/popup.vue', async () => {
   const { defineComponent, h } = await import('vue')

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { globalData } from '@/shell'
-import { set_locale } from '@/i18n'
+import { use_pack_for_tests } from '@/i18n'
+import { full_pack } from '@/i18n/full-packs'
 import GoodsCategoryPage from './goods-category.vue'
 
 // The sheets stand in as their slot while shown (Vant's styles do not load in unit tests).
@@ -64,7 +65,7 @@ let toasts: string[] = []
 let request: { mock: { calls: unknown[][] }; mockClear(): void }
 const mounted: VueWrapper[] = []
 
-beforeAll(() => set_locale('zh-Hans'))
+beforeAll(() => use_pack_for_tests('zh-Hans', full_pack('zh-Hans')))
 beforeEach(() => {
   toasts = []
   vi.spyOn(globalData, 'page_share_handle').mockImplementation(() => {})

@@ -3,10 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import type { ReplyEnvelope, RequestOptions } from '@/shell/request'
 import GoodsDetailPage from './goods-detail.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 // Vant's views do not load in unit tests: the carousel and the popup stand in as plain boxes.
 vi.mock('@/platform/views/swiper.vue', async () => {

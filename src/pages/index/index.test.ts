@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { shallowMount, type VueWrapper } from '@vue/test-utils'
 import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
-import zh_hans from '@/i18n/zh-Hans.json'
 import { globalData } from '@/shell'
 import type { ReplyEnvelope } from '@/shell/request'
 import { popup_screen_cache_key } from '@/lib/popup-screen'
 import IndexPage, { home_fields, sort_entries_of } from './index.vue'
+import { full_pack } from '@/i18n/full-packs'
+const zh_hans = full_pack('zh-Hans')
 
 // The page is mounted shallow: the views that pull in styles stand in as empty ones.
 vi.mock('@/platform/views/swiper.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'Swiper', render: () => null }) }))
