@@ -30,4 +30,39 @@ export default tseslint.config(
       'no-control-regex': 'off',
     },
   },
+  // The layer walls. Pages and components reach the browser only through the
+  // shell; they place the platform's ready-made views and nothing else of it.
+  {
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@/platform/*', '!@/platform/views', '!@/platform/views/*'], message: 'Pages and components reach the platform through the shell (globalData); only its views/ are placed directly.' },
+          { group: ['vant', 'vant/*'], message: 'Ready-made views are wrapped once in src/platform/views/.' },
+        ],
+      }],
+    },
+  },
+  // Pure rules: no Vue, no shell, no platform, no pages.
+  {
+    files: ['src/lib/**', 'src/pages/**/*.rules.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'vue', message: 'Rules and record readers are pure: no Vue.' }],
+        patterns: [{ group: ['@/shell', '@/shell/*', '@/platform', '@/platform/*', '@/components/*', '@/pages/*', '*.vue'], message: 'Rules and record readers are pure: they import only other pure modules.' }],
+      }],
+    },
+  },
+  // The platform stands below the shell.
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/shell', '@/shell/*', '@/pages/*', '@/components/*'], message: 'The platform imports nothing of the shell, pages or components.' }],
+      }],
+    },
+  },
 )

@@ -49,7 +49,7 @@ async function start(): Promise<void> {
   await nextTick()
   requestAnimationFrame(() => document.getElementById('splash')?.remove())
   if (__E2E_FIXTURES__) {
-    const { install_test_hooks } = await import('@/platform/test-hooks')
+    const { install_test_hooks } = await import('@/test-hooks')
     install_test_hooks()
   }
 }

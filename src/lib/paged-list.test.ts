@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apply_set_data } from './set-data'
-import { create_paged_list, create_submit_guard, type ListDeps, type ListOptions, type ListReply } from './paged-list'
+import { create_paged_list, create_submit_guard, type ListDeps, type ListOptions, type ListReply, type PagedList } from './paged-list'
 
 const texts: Record<string, string> = {
+  'frame.frame.reqerr': '请求失败，请稍后再试',
   'common.loading_in_text': '加载中...',
   'common.internet_error_tips': '网络开小差了哦~',
   'common.no_relevant_data_tips': '没有相关数据',
@@ -13,24 +14,39 @@ interface Call {
   data: Record<string, unknown>
   loading?: string
   mask?: boolean
+  signal?: AbortSignal
 }
 
-/** A scripted server: every request waits until the test answers it. */
-function fake_transport() {
+/**
+ * A scripted server: every request waits until the test answers it. An abort
+ * ends a request with null, as the request layer does; a `stuck` transport
+ * ignores aborts, so only the test ends its requests.
+ */
+function fake_transport(stuck = false) {
   const calls: Call[] = []
-  const pending: Array<(reply: ListReply | null) => void> = []
+  const pending: Array<{ call: number; resolve: (reply: ListReply | null) => void }> = []
   const request = vi.fn((o: Call) => {
-    calls.push(o)
-    return new Promise<ListReply | null>((resolve) => pending.push(resolve))
+    const call = calls.push(o) - 1
+    return new Promise<ListReply | null>((resolve) => {
+      const entry = { call, resolve }
+      pending.push(entry)
+      if (!stuck) {
+        o.signal?.addEventListener('abort', () => {
+          pending.splice(pending.indexOf(entry), 1)
+          resolve(null)
+        })
+      }
+    })
   })
   return {
     calls,
     request,
-    /** Answers the oldest open request and lets its handling finish. */
-    async answer(reply: ListReply | null) {
-      const resolve = pending.shift()
-      if (!resolve) throw new Error('no open request')
-      resolve(reply)
+    /** Answers the oldest open request (or the one of that call) and lets its handling finish. */
+    async answer(reply: ListReply | null, call?: number) {
+      const at = call === undefined ? 0 : pending.findIndex((p) => p.call === call)
+      const entry = at < 0 ? undefined : pending.splice(at, 1)[0]
+      if (!entry) throw new Error('no open request')
+      entry.resolve(reply)
       await flush()
     },
     get open() {
@@ -60,7 +76,7 @@ function fields(extra: Record<string, unknown> = {}): Record<string, unknown> {
   }
 }
 
-function setup(options: Partial<ListOptions> = {}, state_extra: Record<string, unknown> = {}, logged_in = () => true) {
+function setup(options: Partial<ListOptions> = {}, state_extra: Record<string, unknown> = {}, logged_in = () => true, stuck = false) {
   const state = fields(state_extra)
   const states: unknown[] = []
   const host = {
@@ -70,7 +86,7 @@ function setup(options: Partial<ListOptions> = {}, state_extra: Record<string, u
       apply_set_data(state, patch)
     },
   }
-  const transport = fake_transport()
+  const transport = fake_transport(stuck)
   const deps = {
     request: transport.request,
     is_login_check: vi.fn((reply: ListReply, _page?: unknown, _method?: string) => (reply.code === -400 ? logged_in() : true)),
@@ -166,10 +182,11 @@ describe('paging', () => {
 
 describe('empty replies', () => {
   it.each([
-    { empty_rows: 'keep', bottom: false, state: 0 },
+    // Whatever the list does with an empty first page, a later one ends the list.
+    { empty_rows: 'keep', bottom: true, state: 3 },
     { empty_rows: 'always', bottom: true, state: 3 },
-    { empty_rows: 'first_page', bottom: false, state: 0 },
-  ] as const)('a later empty page keeps the rows on screen ($empty_rows)', async ({ empty_rows, bottom, state: load_state }) => {
+    { empty_rows: 'first_page', bottom: true, state: 3 },
+  ] as const)('a later empty page keeps the rows on screen and shows the end line ($empty_rows)', async ({ empty_rows, bottom, state: load_state }) => {
     const { state, transport, list } = setup({ empty_rows })
     void list.get_data_list()
     await transport.answer(ok(rows_of(1), 5))
@@ -225,22 +242,69 @@ describe('tabs', () => {
     expect(transport.calls[0].data.status).toBe(-1)
   })
 
-  it('a tab change while a page loads waits for it, drops its rows and loads the new tab', async () => {
-    const { state, transport, list } = setup({}, { nav_status_list: tabs, nav_status_index: 0 })
+  it('a tab change while a page loads aborts it and loads the new tab at once', async () => {
+    const { state, transport, deps, list } = setup({}, { nav_status_list: tabs, nav_status_index: 0 })
     void list.get_data_list()
     await transport.answer(ok(rows_of(1), 3))
     void list.scroll_lower()
     void list.tab_change(1)
+    await flush()
+    expect(transport.calls[1].signal?.aborted).toBe(true)
     expect(transport.open).toBe(1)
-
-    await transport.answer(ok(rows_of(2), 3))
     expect(transport.calls.map((c) => [c.data.page, c.data.status])).toEqual([
       [1, '-1'],
       [2, '-1'],
       [1, '5,6'],
     ])
+    // The aborted request says nothing to the shopper and leaves the new load running.
+    expect(deps.show_toast).not.toHaveBeenCalled()
+    expect(state).toMatchObject({ data_is_loading: 1, data_list_loding_status: 1 })
     await transport.answer(ok([{ id: 'expired' }], 1))
     expect(state).toMatchObject({ data_list: [{ id: 'expired' }], data_page: 2, data_bottom_line_status: true })
+  })
+})
+
+describe('a stuck request', () => {
+  const tabs = [
+    { name: '全部', value: '-1' },
+    { name: '已失效', value: '5,6' },
+  ]
+
+  // The transport ignores the abort, as a request held by the network would
+  // until its time-out: the new load must not wait for it, nor its late reply win.
+  it.each([
+    { name: 'a tab change', change: (list: PagedList) => list.tab_change(1), body: { page: 1, status: '5,6' } },
+    { name: 'a reset and reload', change: (list: PagedList) => (list.reset(), list.get_data_list(true)), body: { page: 1, status: '-1' } },
+  ])('$name sends the new request at once; the stale reply lands on nothing', async ({ change, body }) => {
+    const { state, transport, deps, list } = setup({}, { nav_status_list: tabs, nav_status_index: 0 }, () => true, true)
+    void list.get_data_list()
+    expect(transport.calls).toHaveLength(1)
+    void change(list)
+    expect(transport.calls).toHaveLength(2)
+    expect(transport.calls[0].signal?.aborted).toBe(true)
+    expect(transport.calls[1].data).toMatchObject(body)
+
+    // The stale reply first, while the new one still runs: the list stays loading.
+    await transport.answer(ok([{ id: 'stale' }], 1), 0)
+    expect(state).toMatchObject({ data_list: [], data_is_loading: 1, data_list_loding_status: 1 })
+    expect(deps.stop_pull_down_refresh).not.toHaveBeenCalled()
+
+    await transport.answer(ok([{ id: 'fresh' }], 2), 1)
+    expect(state).toMatchObject({ data_list: [{ id: 'fresh' }], data_is_loading: 0, data_list_loding_status: 3, data_page: 2 })
+
+    // A next page goes out as usual once the fresh reply is in.
+    void list.scroll_lower()
+    expect(transport.calls.at(-1)?.data.page).toBe(2)
+  })
+
+  it('a stale reply after the new one leaves the new rows and says nothing', async () => {
+    const { state, transport, deps, list } = setup({}, { nav_status_list: tabs, nav_status_index: 0 }, () => true, true)
+    void list.get_data_list()
+    void list.tab_change(1)
+    await transport.answer(ok([{ id: 'fresh' }], 1), 1)
+    await transport.answer(null, 0)
+    expect(state).toMatchObject({ data_list: [{ id: 'fresh' }], data_list_loding_status: 3, data_is_loading: 0, nav_status_index: 1 })
+    expect(deps.show_toast).not.toHaveBeenCalled()
   })
 })
 
@@ -272,6 +336,18 @@ describe('failures', () => {
     expect(deps.show_toast).toHaveBeenCalledWith('参数有误')
     expect(deps.is_login_check).toHaveBeenCalledTimes(checked ? 1 : 0)
     expect(deps.stop_pull_down_refresh).toHaveBeenCalled()
+  })
+
+  it.each([
+    { case: 'a record', msg: { text: '参数有误' } },
+    { case: 'a list', msg: ['a', 'b'] },
+    { case: 'blank', msg: '  ' },
+  ])('a failure msg that is no text ($case) reads as the generic failure', async ({ msg }) => {
+    const { state, transport, deps, list } = setup({ failure_state: 2, login_check: false })
+    void list.get_data_list()
+    await transport.answer({ code: -1, msg: msg as unknown as string, data: null })
+    expect(state).toMatchObject({ data_list_loding_status: 2, data_list_loding_msg: '请求失败，请稍后再试' })
+    expect(deps.show_toast).toHaveBeenCalledWith('请求失败，请稍后再试')
   })
 
   it.each([

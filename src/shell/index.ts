@@ -16,8 +16,15 @@ import { complete_login, get_user_info, is_login_check, user_is_need_login } fro
 import { network_type_handle } from './network'
 import * as theme from './theme'
 import * as device from './device'
+import * as cart from './cart'
+import { storage_get, storage_remove, storage_set } from '@/platform/storage'
+import { event_emit, event_off, event_on } from '@/platform/events'
+import { overlay_opened } from '@/platform/overlays'
+import { network_state } from '@/platform/network'
+import { current_position } from '@/platform/device'
 
 export { default_theme } from './theme'
+export type { ShareOutcome } from '@/platform/share'
 
 export const globalData = {
   data: settings_record,
@@ -112,6 +119,25 @@ export const globalData = {
   is_single_page_check: device.is_single_page_check,
   is_current_single_page: device.is_current_single_page,
   // end of device and client
+
+  // the cart on the server and its tab badge (./cart)
+  cart_state: cart.cart_state,
+  load_cart: cart.load_cart,
+  write_cart: cart.write_cart,
+  add_to_cart: cart.add_to_cart,
+  set_cart_badge: cart.set_cart_badge,
+
+  // doors to the platform: pages never import it
+  storage_get,
+  storage_set,
+  storage_remove,
+  event_on,
+  event_off,
+  event_emit,
+  /** An overlay the page opened itself: the browser back closes it first; call the result when it closes. */
+  overlay_opened,
+  network_state,
+  current_position,
 
   // utilities
   price_two_decimal,

@@ -4,7 +4,6 @@ import { install_platform } from '@/platform/install'
 import { use_pack_for_tests } from '@/i18n'
 import { globalData } from '@/shell'
 import GoodsComments from './goods-comments.vue'
-import { score_view } from '@/pages/goods-comment/goods-comment.vue'
 import { full_pack } from '@/i18n/full-packs'
 const zh_hans = full_pack('zh-Hans')
 
@@ -62,23 +61,5 @@ describe('goods reviews', () => {
     expect(avatars[0]).toMatch(/\/static\/app\/common\/default-user\.png$/)
     expect(avatars[2]).toBe('https://img.example/u.png')
     expect(place({ propData: null }).find('[data-testid="comments-empty"]').text()).toBe('此商品暂时还没有评价哦~')
-  })
-})
-
-describe('score panel', () => {
-  it.each([
-    { case: 'no average', score: { avg: 0, rating: [{ name: '好', portion: 60 }] }, view: { avg: 0, avg_text: '0.0', bars: [{ position: 0, name: '好', portion: 60 }] } },
-    { case: 'an empty average', score: { avg: '', rating: [] }, view: { avg: 0, avg_text: '0.0', bars: [] } },
-    {
-      case: 'a rating at 0 % draws no bar, the others keep their position',
-      score: { avg: '4.5', rating: [{ name: '非常好', portion: 80 }, { name: '好', portion: 0 }, { name: '一般', portion: 20 }] },
-      view: { avg: 4.5, avg_text: '4.5', bars: [{ position: 0, name: '非常好', portion: 80 }, { position: 2, name: '一般', portion: 20 }] },
-    },
-  ])('$case', ({ score, view }) => {
-    expect(score_view(score)).toEqual(view)
-  })
-
-  it('is hidden without a score', () => {
-    expect(score_view(null)).toBeNull()
   })
 })

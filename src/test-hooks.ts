@@ -1,7 +1,8 @@
 // Only in test builds: handles that browser tests use to drive the frame.
-import { start_pull_down_refresh, router_state } from './router'
+// It sits beside main.ts because it reaches both the platform and the shell.
+import { start_pull_down_refresh, router_state } from '@/platform/router'
 import { globalData } from '@/shell'
-import { event_emit } from './events'
+import { event_emit } from '@/platform/events'
 
 export function install_test_hooks(): void {
   window.corvanta_test = {

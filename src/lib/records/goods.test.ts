@@ -5,16 +5,13 @@ import {
   goods_error_msg,
   goods_price,
   item_shows_original_price,
-  label_block,
-  label_is_icon,
-  label_is_link,
-  label_position,
   price_label_text,
   record_shows_original_price,
   strip_tags,
   whole_number,
   type GoodsItem,
-} from './goods-records'
+} from './goods'
+import { label_block, label_is_icon, label_is_link, label_position } from './labels'
 
 describe('former price', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Reading the two goods records the server sends: `goods_record` (one goods in
 // full, the detail page) and `goods_item` (one row of a goods list). Only reads;
 // nothing here changes a record. No Vue, no DOM.
-import { is_record } from './utils'
+import { numeric, text, whole } from '../values'
 
 export interface GoodsItem {
   id?: number | string
@@ -34,45 +34,11 @@ export interface GoodsRecord extends GoodsItem {
   [field: string]: unknown
 }
 
-export interface GoodsLabel {
-  name?: string
-  icon?: string
-  url?: string
-  bg_color?: string
-  text_color?: string
-}
-
-export interface GoodsLabelBase {
-  is_user_goods_label_icon?: number | string
-  is_user_goods_label_url?: number | string
-  user_goods_show_style?: string
-}
-
-export interface GoodsLabelBlock {
-  base: GoodsLabelBase
-  data: GoodsLabel[]
-}
-
-const number_text = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
-
-/** A number or numeric text as a number; anything else NaN. */
-function numeric(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && number_text.test(value)) return Number(value)
-  return NaN
-}
-
 /** A count such as `inventory` as the whole number it holds; anything else 0. */
-export function whole_number(value: unknown): number {
-  const n = numeric(value)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
+export const whole_number = (value: unknown): number => whole(value)
 
 /** A field shown as text: numbers and texts as they are, anything else ''. */
-export function field_text(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}
+export const field_text = (value: unknown): string => text(value)
 
 /** A list row shows its former price only when it is above 0. */
 export function item_shows_original_price(value: unknown): boolean {
@@ -152,43 +118,4 @@ export function price_label_text(label: unknown, hidden_words: readonly string[]
   const text = strip_tags(label)
   if (text === '') return ''
   return hidden_words.some((word) => word !== '' && word.trim() === text) ? '' : text
-}
-
-/** The goods-label block, or null unless it has `base` and a non-empty `data` list. */
-export function label_block(value: unknown): GoodsLabelBlock | null {
-  if (!is_record(value) || !is_record(value.base)) return null
-  const data = value.data
-  if (!Array.isArray(data) || data.length === 0) return null
-  return value as unknown as GoodsLabelBlock
-}
-
-export const label_positions = ['top-left', 'top-center', 'top-right', 'bottom-left', 'bottom-center', 'bottom-right'] as const
-export type LabelPosition = (typeof label_positions)[number]
-
-/** Where the labels sit on a goods picture; unknown words read as "top-left". */
-export function label_position(block: GoodsLabelBlock | null): LabelPosition {
-  const word = block ? field_text(block.base.user_goods_show_style).trim().toLowerCase() : ''
-  return (label_positions as readonly string[]).includes(word) ? (word as LabelPosition) : 'top-left'
-}
-
-/** Labels are drawn as their pictures. */
-export function label_is_icon(block: GoodsLabelBlock | null): boolean {
-  return !!block && numeric(block.base.is_user_goods_label_icon) === 1
-}
-
-/** Labels link to their `url`. */
-export function label_is_link(block: GoodsLabelBlock | null): boolean {
-  return !!block && numeric(block.base.is_user_goods_label_url) === 1
-}
-
-/** The labels a goods shows: a label that lists its `goods_ids` stands only on those goods. */
-export function labels_for_goods(block: GoodsLabelBlock | null, goods_id: unknown): GoodsLabel[] {
-  if (!block) return []
-  const id = field_text(goods_id).trim()
-  return block.data.filter((label) => {
-    if (!is_record(label)) return false
-    const ids = (label as Record<string, unknown>).goods_ids
-    if (!Array.isArray(ids)) return true
-    return id !== '' && ids.some((value) => field_text(value).trim() === id)
-  })
 }
