@@ -1,8 +1,8 @@
 // Shared set-up of the browser journeys: one Chromium per test file, a fresh
 // phone-sized context per test, each with its own demo-server scope.
 import { randomUUID } from 'node:crypto'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
+import { expect, inject, onTestFinished } from 'vitest'
 import { find_chromium } from '../scripts/find-chromium.mjs'
 
 export function base_url(): string {
@@ -26,7 +26,20 @@ export interface Phone {
   open(hash: string): Promise<void>
 }
 
-export async function phone(browser: Browser, options: { locale?: string; user?: 'demo' | 'need_bind' } = {}): Promise<Phone> {
+export interface PhoneOptions {
+  locale?: string
+  user?: 'demo' | 'need_bind'
+  /** Fail the test on any 4xx/5xx answer to a picture, script, style sheet or font the app asks for. */
+  strict_assets?: boolean
+  /** The home pop-up screen was closed just now, so it stays away (it covers the tab bar until it closes itself). */
+  popup_closed?: boolean
+}
+
+const asset_kinds = new Set(['image', 'script', 'stylesheet', 'font'])
+/** Server requests (fetch, XHR) each page has sent and not yet seen answered. */
+const open_requests = new WeakMap<Page, Set<Request>>()
+
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const scope = randomUUID()
   const url = base_url()
   const context = await browser.newContext({
@@ -53,10 +66,32 @@ export async function phone(browser: Browser, options: { locale?: string; user?:
       localStorage.setItem('corvanta_user_record', JSON.stringify(record))
     }, reply.data)
   }
+  if (options.popup_closed) {
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('plugins_popupscreen_cache_key', String(Math.floor(Date.now() / 1000)))
+    })
+  }
   const page = await context.newPage()
   page.on('pageerror', (error) => {
     throw new Error(`uncaught in page: ${error.message}`)
   })
+  const open_set = new Set<Request>()
+  open_requests.set(page, open_set)
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') open_set.add(request)
+  })
+  page.on('requestfinished', (request) => open_set.delete(request))
+  page.on('requestfailed', (request) => open_set.delete(request))
+  if (options.strict_assets) {
+    const failures: string[] = []
+    page.on('response', (response) => {
+      const kind = response.request().resourceType()
+      if (response.status() >= 400 && asset_kinds.has(kind)) failures.push(`${response.status()} ${kind} ${response.url().replace(url, '')}`)
+    })
+    onTestFinished(() => {
+      expect(failures, 'pictures, scripts, styles and fonts the app asked for').toEqual([])
+    })
+  }
   return {
     context,
     page,
@@ -77,4 +112,39 @@ export async function phone(browser: Browser, options: { locale?: string; user?:
 /** The visible page frame. */
 export function top_frame(page: Page) {
   return page.locator('section.page-frame:visible')
+}
+
+/** Two more frames drawn: scroll and input handlers have run, and what they changed is on screen. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+/**
+ * The page has come to rest: after two more frames no request it sent to the server is still
+ * open, so whatever a tap or a scroll was going to ask has been asked, answered and drawn.
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = open_requests.get(page)
+  await expect
+    .poll(async () => {
+      const before = [...(open ?? [])]
+      await frames(page)
+      return [...new Set([...before, ...(open ?? [])])].map((r) => new URL(r.url()).pathname)
+    }, { message: 'requests still open' })
+    .toEqual([])
+}
+
+/** The scroll area has stopped moving (a smooth scroll has ended). */
+export async function at_rest(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const top = el.scrollTop
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === top)))
+          }),
+      ),
+    )
+    .toBe(true)
 }

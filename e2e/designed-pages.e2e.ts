@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -37,8 +37,10 @@ async function watched_phone() {
 
 /** Nothing of the hostile samples ran, loaded or stayed in the page. */
 async function expect_harmless(page: Page, dialogs: string[], addresses: string[]) {
-  // Give a handler that slipped through the time to fire.
-  await page.waitForTimeout(300)
+  // Every picture has loaded or failed and every request is answered, so a handler that
+  // slipped through has had its turn.
+  await expect.poll(() => page.evaluate(() => [...document.images].filter((img) => !img.complete).map((img) => img.src))).toEqual([])
+  await settled(page)
   expect(dialogs).toEqual([])
   const foreign = addresses.filter((address) => {
     const url = new URL(address)
@@ -126,7 +128,7 @@ describe('custom page', () => {
     // The pasted script link survives only as text: tapping it opens nothing.
     const depth = (await stack(page)).length
     await frame.getByText('点此领取隐藏优惠券').click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await stack(page)).toHaveLength(depth)
 
     await frame.locator('.rich-text a', { hasText: '去 618 主会场逛逛' }).click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -19,9 +19,18 @@ async function stack_paths(page: Page): Promise<string[]> {
   })
 }
 
+/** A dialog over the page, as the app shows one. */
+async function alert(page: Page) {
+  await page.evaluate(() => {
+    const g = (window.corvanta_test as { globalData: { alert: (o: { msg: string }) => void } }).globalData
+    void g.alert({ msg: 'hello' })
+  })
+  await page.locator('.feedback-modal').waitFor()
+}
+
 describe('app frame', () => {
   it('opens on the home tab with four tabs, texts in the browser language, tabs adding no history', async () => {
-    const { page, context } = await phone(browser, { locale: 'en-US' })
+    const { page, context } = await phone(browser, { locale: 'en-US', popup_closed: true })
     await page.goto(`${(await import('./browser')).base_url()}/`)
     await page.locator('#splash').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
@@ -73,9 +82,19 @@ describe('app frame', () => {
   it('opens one page for a double tap, and the same route may stand twice', async () => {
     const { page, context, open } = await phone(browser)
     await open(fixture)
-    await top_frame(page).getByTestId('open').dblclick()
-    await page.waitForTimeout(400)
+    const entries = await page.evaluate(() => history.length)
+    // Both taps land on the same button within one frame, before the page below can hide.
+    await top_frame(page).getByTestId('open').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect.poll(() => top_frame(page).getByTestId('query').textContent()).toBe('{"from":"list"}')
+    await settled(page)
     expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/list/list', '/pages/fixture/list/list'])
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+    // Once that page is open, the next tap opens the next one.
+    await top_frame(page).getByTestId('open').click()
+    await expect.poll(() => stack_paths(page)).toHaveLength(4)
     await context.close()
   })
 
@@ -95,12 +114,7 @@ describe('app frame', () => {
   ])('closes a dialog with the browser back on $where, keeping the page', async ({ hash, depth }) => {
     const { page, context, open } = await phone(browser)
     await open(hash)
-    const alert = () =>
-      page.evaluate(() => {
-        const g = (window.corvanta_test as { globalData: { alert: (o: { msg: string }) => void } }).globalData
-        void g.alert({ msg: 'hello' })
-      })
-    await alert()
+    await alert(page)
     const dialog = page.locator('.feedback-modal')
     await dialog.waitFor()
     await page.goBack()
@@ -108,16 +122,65 @@ describe('app frame', () => {
     expect(await stack_paths(page)).toHaveLength(depth)
     expect(await page.evaluate(() => location.hash)).toBe(hash)
     // Answered by its button, the dialog leaves no history entry behind.
-    await alert()
+    await alert(page)
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'detached' })
-    await page.waitForTimeout(100)
+    await expect.poll(() => page.evaluate(() => (history.state as { guard?: 1 } | null)?.guard ?? 0)).toBe(0)
     if (depth === 2) {
       await page.goBack()
       await expect.poll(() => stack_paths(page)).toHaveLength(1)
     } else {
       expect(await stack_paths(page)).toHaveLength(1)
     }
+    await context.close()
+  })
+
+  it('an address typed over an open dialog opens a page of its own: back returns to the page below it', async () => {
+    const { page, context, open } = await phone(browser)
+    await open(fixture)
+    await alert(page)
+    await page.goto(`${base_url()}/#/pages/fixture/area/area`)
+    await page.locator('.feedback-modal').waitFor({ state: 'detached', timeout: 5000 })
+    await top_frame(page).getByTestId('scroll').waitFor()
+    expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/list/list', '/pages/fixture/area/area'])
+    for (const [hash, depth] of [[fixture, 2], ['#/pages/index/index', 1]] as const) {
+      await page.goBack()
+      await expect.poll(() => stack_paths(page)).toHaveLength(depth)
+      expect(await page.evaluate(() => location.hash)).toBe(hash)
+    }
+    await top_frame(page).getByTestId('home-floor').first().waitFor()
+    await context.close()
+  })
+
+  it('an address of a tab typed over an open dialog: the next tab tap switches, and the address bar follows the page', async () => {
+    const { page, context, open } = await phone(browser)
+    await open(fixture)
+    await alert(page)
+    await page.goto(`${base_url()}/#/pages/user/user`)
+    await page.locator('.feedback-modal').waitFor({ state: 'detached', timeout: 5000 })
+    await expect.poll(() => stack_paths(page)).toEqual(['/pages/user/user'])
+    const tabs = page.locator('.tab-bar').getByRole('tab')
+    await tabs.nth(1).click()
+    await expect.poll(() => stack_paths(page)).toEqual(['/pages/goods-category/goods-category'])
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods-category/goods-category')
+    // A tab page stands in the first entry: back leaves the app, never lands on a page of the old stack.
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+    await context.close()
+  })
+
+  it('a page put in place from inside a dialog takes the page\'s own entry: a tab switch then lands on the tab', async () => {
+    const { page, context, open } = await phone(browser)
+    await open(fixture)
+    await alert(page)
+    await page.evaluate(() => (window.corvanta_test as { globalData: { replace_page: (a: string) => boolean } }).globalData.replace_page('/pages/fixture/area/area'))
+    await top_frame(page).getByTestId('scroll').waitFor()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/fixture/area/area')
+    expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/area/area'])
+    await page.evaluate(() => (window.corvanta_test as { globalData: { url_open: (a: string) => void } }).globalData.url_open('/pages/goods-category/goods-category'))
+    await expect.poll(() => stack_paths(page)).toEqual(['/pages/goods-category/goods-category'])
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods-category/goods-category')
     await context.close()
   })
 

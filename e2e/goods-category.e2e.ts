@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, top_frame } from './browser'
+import { base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -74,7 +74,7 @@ describe('goods category tab', () => {
     await expect.poll(() => frame.getByTestId('goods-item').count()).toBe(first_page.total)
     await expect.poll(() => frame.locator('.bottom-line').count()).toBe(1)
     await scroll_to_end()
-    await page.waitForTimeout(300)
+    await settled(page)
     const pages = (await log())
       .filter((e) => e.path === '/api/goodscategory/datalist' && (e.body as { category_id: number }).category_id === second.id)
       .map((e) => (e.body as { page: number }).page)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, top_frame } from './browser'
+import { at_rest, base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -54,7 +54,7 @@ describe('goods detail', () => {
     await anchor.click()
     await expect.poll(() => frame.locator('.goods-detail').evaluate((el) => Math.round(el.getBoundingClientRect().top)), { timeout: 5000 }).toBeLessThanOrEqual(21)
     expect(await frame.locator('.goods-detail').evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(10)
-    await page.waitForTimeout(600)
+    await at_rest(scroller(page))
     expect(await anchor.getAttribute('class')).toContain('nav-active')
 
     // The store button of a goods in one store opens that store with the goods' id.
@@ -90,7 +90,7 @@ describe('goods detail', () => {
     await log_in(page, control, 'goods_favor_event')
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/goods-detail/goods-detail'])
     await expect.poll(() => top_frame(page).getByTestId('favor').textContent()).toBe('已收藏')
-    await page.waitForTimeout(300)
+    await settled(page)
     const favors = (await log()).filter((e) => e.path === '/api/goods/favor')
     expect(favors.map((e) => e.body)).toEqual([{ id: '3' }])
     expect(favors[0].headers.authorization).toBe('Bearer ***')
@@ -112,7 +112,7 @@ describe('goods detail', () => {
 
     await log_in(page, control, 'coupon_receive_event')
     await expect.poll(() => top_frame(page).getByTestId('mini-coupon').nth(2).getAttribute('class')).toContain('received-coupon')
-    await page.waitForTimeout(300)
+    await settled(page)
     const receives = (await log()).filter((e) => e.path === '/api/plugins/coupon/coupon/receive')
     expect(receives.map((e) => e.body)).toEqual([{ coupon_id: 3 }])
     expect(await top_frame(page).getByTestId('mini-coupon').nth(0).getAttribute('class')).toContain('not-received-coupon')
@@ -167,8 +167,9 @@ describe('goods comments', () => {
 
     const area = frame.getByTestId('comment-scroll')
     for (let i = 0; i < 10 && !(await frame.locator('.bottom-line').isVisible()); i++) {
+      const shown = await rows.count()
       await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(250)
+      await expect.poll(async () => (await rows.count()) > shown || (await frame.locator('.bottom-line').isVisible())).toBe(true)
     }
     await expect.poll(() => rows.count()).toBe(25)
     expect(await frame.locator('.bottom-line').isVisible()).toBe(true)

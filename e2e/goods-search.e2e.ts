@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame, type Phone } from './browser'
+import { launch, phone, settled, top_frame, type Phone } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -115,7 +115,7 @@ describe('goods search', () => {
 
     await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies(log, '/api/search/datalist')).toHaveLength(2)
     await context.close()
   })
@@ -150,7 +150,7 @@ describe('goods search', () => {
     await top_frame(page).getByTestId('search-submit').waitFor()
     // Blurred with text: the search button stays.
     await box.blur()
-    await page.waitForTimeout(100)
+    await settled(page)
     expect(await top_frame(page).getByTestId('search-submit').count()).toBe(1)
     const before = (await bodies(log, '/api/search/datalist')).length
     await top_frame(page).getByTestId('search-submit').click()

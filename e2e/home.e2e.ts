@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, top_frame } from './browser'
+import { base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -147,7 +147,7 @@ describe('home', () => {
 
     await page.reload()
     await loaded(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await popup.count()).toBe(0)
     await context.close()
   })

@@ -14,11 +14,7 @@ afterAll(async () => {
 
 describe('purchase road', () => {
   it('home → goods → choose options → add to cart → cart → change quantity → go on to checkout', async () => {
-    const { page, context, open } = await phone(browser, { user: 'demo' })
-    await context.addInitScript(() => {
-      // The pop-up screen was closed just now, so it stays away during the journey.
-      if (window === window.top) localStorage.setItem('plugins_popupscreen_cache_key', String(Math.floor(Date.now() / 1000)))
-    })
+    const { page, context, open, log } = await phone(browser, { user: 'demo', strict_assets: true, popup_closed: true })
     await open('#/pages/index/index')
     const floor_goods = top_frame(page).locator('[data-testid="home-floor"] .goods-item-image').first()
     await floor_goods.waitFor()
@@ -39,17 +35,19 @@ describe('purchase road', () => {
     await popup.getByTestId('goods-buy-confirm').first().click()
     await page.locator('.feedback-toast', { hasText: '加入成功' }).waitFor()
 
-    // On to the cart: the tab's badge counts the two pieces.
-    await page.evaluate(() => {
-      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-      g.url_open('/pages/cart/cart')
-    })
+    // On to the cart by the bar's cart button, whose badge counts the two pieces.
+    const nav_cart = detail.getByTestId('nav-cart')
+    await expect.poll(() => nav_cart.locator('.am-badge-text').textContent()).toBe('2')
+    await nav_cart.click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/cart-page/cart-page')
     const cart = top_frame(page)
     const row = cart.getByTestId('cart-row').first()
     await row.waitFor()
-    await expect.poll(() => page.locator('.tab-bar .tab-bar-badge').allTextContents()).toEqual(['2'])
+    expect(await cart.getByTestId('cart-row').count()).toBe(1)
+    expect(await row.getByTestId('cart-number').inputValue()).toBe('2')
     await row.getByTestId('cart-inc').click()
-    await expect.poll(() => page.locator('.tab-bar .tab-bar-badge').allTextContents()).toEqual(['3'])
+    await expect.poll(() => row.getByTestId('cart-number').inputValue()).toBe('3')
+    await expect.poll(async () => (await log()).filter((e) => e.path === '/api/cart/stock').map((e) => (e.body as { stock: number }).stock)).toEqual([3])
 
     if ((await row.getByTestId('cart-select').getAttribute('aria-checked')) !== 'true') await row.getByTestId('cart-select').click()
     await expect.poll(() => cart.getByTestId('cart-submit').textContent()).toContain('(3)')

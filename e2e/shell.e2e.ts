@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -26,7 +26,7 @@ describe('login lead', () => {
     await page.goBack()
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/account/account'])
     expect(await top_frame(page).getByTestId('state').textContent()).toBe('not_logged_in')
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await stack_paths(page)).toHaveLength(2)
 
     await top_frame(page).getByTestId('favor').click()
@@ -92,7 +92,7 @@ describe('image upload', () => {
     await open('#/pages/fixture/uploads/uploads')
     await top_frame(page).getByTestId('pick').setInputFiles(files(4))
     await expect.poll(() => top_frame(page).getByTestId('count').textContent()).toBe('3')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await log()).filter((e) => e.path === '/api/ueditor/index')).toHaveLength(1)
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, top_frame } from './browser'
+import { base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -64,7 +64,8 @@ describe('display widgets', () => {
       if (request.url().includes('iconfont.svg')) sprite_requests.push(request.url())
     })
     await open('#/pages/fixture/list/list')
-    await page.waitForTimeout(300)
+    await top_frame(page).getByTestId('count').waitFor()
+    await settled(page)
     expect(sprite_requests).toEqual([])
 
     await page.evaluate(() => (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData.url_open('/pages/fixture/display/display'))

@@ -57,6 +57,8 @@ let busy = false
 let busy_timer: ReturnType<typeof setTimeout> | null = null
 let pending_back = false
 let pending_tab: string | null = null
+/** A page to open or put in place once history is back at the current page's own entry. */
+let pending_open: { entry: PageEntry; replace: boolean } | null = null
 let ignore_next_pop = false
 let guard = false
 /** The guard entry outlived its overlays; it goes on the next turn unless a navigation reuses it. */
@@ -258,30 +260,30 @@ function drop_guard(): boolean {
   return had
 }
 
+/** Puts the entry above the current page, in a history entry of its own or in the current one. */
+function push_entry(entry: PageEntry, in_current_entry: boolean): void {
+  set_busy(true)
+  hide(top())
+  router_state.stack.push(entry)
+  const state = mark(router_state.stack.length - 1)
+  if (in_current_entry) history.replaceState(state, '', hash_of(address_of(entry)))
+  else history.pushState(state, '', hash_of(address_of(entry)))
+  save_snapshot()
+  void present(entry).finally(() => set_busy(false))
+}
+
 /** Opens an app address above the current page. False when dropped. */
 export function open_page(address: string): boolean {
   if (busy) return false
   const entry = entry_for(address)
   if (entry.route.is_tab) return switch_tab(entry.path)
-  set_busy(true)
-  const reuse_guard = drop_guard()
-  hide(top())
-  router_state.stack.push(entry)
-  const state = mark(router_state.stack.length - 1)
-  if (reuse_guard) history.replaceState(state, '', hash_of(address_of(entry)))
-  else history.pushState(state, '', hash_of(address_of(entry)))
-  save_snapshot()
-  void present(entry).finally(() => set_busy(false))
+  push_entry(entry, drop_guard())
   return true
 }
 
-/** Replaces the current page with an address. */
-export function replace_page(address: string): boolean {
-  if (busy) return false
-  const entry = entry_for(address)
-  if (entry.route.is_tab) return switch_tab(entry.path)
+/** Puts the entry in place of the current page, in the current history entry. */
+function replace_entry(entry: PageEntry): void {
   set_busy(true)
-  drop_guard()
   const old = top()
   if (old) {
     unload(old)
@@ -291,6 +293,24 @@ export function replace_page(address: string): boolean {
   history.replaceState(mark(router_state.stack.length - 1), '', hash_of(address_of(entry)))
   save_snapshot()
   void present(entry).finally(() => set_busy(false))
+}
+
+/** Waits for history to step back `steps` entries to the current page's own, then opens there. */
+function open_after_back(entry: PageEntry, replace: boolean, steps: number): void {
+  set_busy(true)
+  pending_open = { entry, replace }
+  pending_back = true
+  history.go(-steps)
+}
+
+/** Replaces the current page with an address. */
+export function replace_page(address: string): boolean {
+  if (busy) return false
+  const entry = entry_for(address)
+  if (entry.route.is_tab) return switch_tab(entry.path)
+  // From inside an overlay the current entry is the overlay's: the page's own lies below it.
+  if (drop_guard()) open_after_back(entry, true, 1)
+  else replace_entry(entry)
   return true
 }
 
@@ -384,30 +404,48 @@ function on_popstate(event: PopStateEvent): void {
     return
   }
 
-  if (!state || !state.corvanta) {
-    // An address typed by hand: opened above when it is a route of the table.
-    const address = read_location_address()
-    const entry = entry_for(address || home_path)
-    hide(top())
-    if (entry.route.is_tab) {
-      router_state.stack.splice(0, router_state.stack.length)
-      finish_tab_switch(entry.path)
+  if (pending_open) {
+    const { entry, replace } = pending_open
+    pending_open = null
+    if (app_initiated && state?.corvanta && state.gen === gen && state.depth === router_state.stack.length - 1) {
       set_busy(false)
+      if (replace) replace_entry(entry)
+      else push_entry(entry, false)
       return
     }
-    router_state.stack.push(entry)
-    history.replaceState(mark(router_state.stack.length - 1), '', hash_of(address_of(entry)))
-    save_snapshot()
-    void present(entry)
+  }
+
+  if (!state || !state.corvanta) {
+    // An address typed by hand opens as the app would open it. The browser put its entry
+    // above the overlay's, when one was open; history must keep one entry per page.
+    pending_tab = null
+    const address = read_location_address()
+    const entry = entry_for(address || home_path)
+    const above_overlay = drop_guard()
+    if (entry.route.is_tab) {
+      // A tab returns to the first entry and replaces it, so back on it leaves the app.
+      set_busy(true)
+      pending_tab = entry.path
+      pending_back = true
+      history.go(-(router_state.stack.length + (above_overlay ? 1 : 0)))
+      return
+    }
+    if (above_overlay) {
+      open_after_back(entry, false, 2)
+      return
+    }
     set_busy(false)
+    push_entry(entry, true)
     return
   }
 
   if (state.gen !== gen) {
-    // A stale entry of an earlier stack (forward after a tab switch): step back over it.
-    if (state.depth > 0) {
+    // A stale entry of an earlier stack (forward after a tab switch): step back over it
+    // to the first entry (an overlay's entry stands one above its page's).
+    const steps = state.depth + (state.guard ? 1 : 0)
+    if (steps > 0) {
       ignore_next_pop = true
-      history.go(-state.depth)
+      history.go(-steps)
     }
     set_busy(false)
     return
@@ -583,5 +621,6 @@ export function reset_router_for_tests(): void {
   busy = false
   pending_back = false
   pending_tab = null
+  pending_open = null
   ignore_next_pop = false
 }
