@@ -37,7 +37,7 @@ let demo = ''
 let other = ''
 
 async function login(user: 'demo' | 'need_bind'): Promise<string> {
-  const response = await fetch(`${server.url}/__test/login`, { method: 'POST', body: JSON.stringify({ user }) })
+  const response = await fetch(`${server.url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user }) })
   return ((await response.json()) as Envelope).data.token as string
 }
 

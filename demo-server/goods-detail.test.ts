@@ -14,7 +14,7 @@ let server: DemoServer
 let off: DemoServer
 
 async function login(target: DemoServer, user: 'demo' | 'need_bind'): Promise<string> {
-  const response = await fetch(`${target.url}/__test/login`, { method: 'POST', body: JSON.stringify({ user }) })
+  const response = await fetch(`${target.url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user }) })
   return ((await response.json()) as Envelope).data.token as string
 }
 

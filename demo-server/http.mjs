@@ -21,7 +21,7 @@ import { parse_multipart, MultipartError } from './multipart.mjs'
  * @property {Form | null} form    the parsed multipart form of upload endpoints
  * @property {DemoUser | null} user
  * @property {string} scope
- * @property {string} origin      scheme, host and port that the client used to reach us
+ * @property {string} origin      the server's own origin (its public base), for the addresses it hands out
  * @property {'zh-Hans' | 'zh-Hant' | 'en' | 'es'} language
  * @property {State} state
  *
@@ -37,11 +37,12 @@ import { parse_multipart, MultipartError } from './multipart.mjs'
  * @typedef {{ methods: string[], path?: string, prefix?: string, handler: Handler }} RawRoute
  *
  * @typedef {object} State
- * @property {{ test_controls: boolean, features_off: Set<string>, app_dir: string, static_dir: string }} options
+ * @property {{ test_controls: boolean, features_off: Set<string>, app_dir: string, static_dir: string, map_tiles: string }} options
  * @property {Map<number, DemoUser>} users
  * @property {Sessions} sessions
  * @property {TestScopes} scopes
  * @property {string} listen_origin
+ * @property {string} public_base   the origin the server names itself by; '' means its listen origin
  * @property {Set<() => void>} on_close
  */
 
@@ -572,17 +573,39 @@ export class Router {
 // ---------------------------------------------------------------------------
 // Request handling
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
 /**
- * The origin the client reached us by, so that image addresses work from a phone on the
- * network too; a malformed Host falls back to the listening address.
- * @param {Req} req
+ * The origin the server names itself by in the addresses it hands out (pictures,
+ * uploads): its public base when one is set, else its listening address. Never the
+ * request's Host header, which any client can set.
  * @param {State} state
  */
-export function request_origin(req, state) {
-  const host = req.headers.host
-  return typeof host === 'string' && HOST.test(host) ? `http://${host}` : state.listen_origin
+export function own_origin(state) {
+  return state.public_base || state.listen_origin
+}
+
+/**
+ * The origins that are this server: its listening address and its public base.
+ * @param {State} state
+ * @returns {Set<string>}
+ */
+export function own_origins(state) {
+  return new Set([state.listen_origin, state.public_base].filter(Boolean))
+}
+
+/**
+ * A public base as an origin (`http(s)://host[:port]`), or null when it is none.
+ * @param {unknown} value
+ */
+export function public_origin(value) {
+  if (typeof value !== 'string' || value.trim() === '') return null
+  try {
+    const url = new URL(value.trim())
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+    if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return null
+    return url.origin
+  } catch {
+    return null
+  }
 }
 
 /**
@@ -702,7 +725,7 @@ async function handle(router, state, req, res) {
     form: null,
     user: null,
     scope,
-    origin: request_origin(req, state),
+    origin: own_origin(state),
     language: request_language(req),
     state,
   }

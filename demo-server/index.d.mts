@@ -6,6 +6,7 @@ export interface DemoServerState {
     features_off: Set<string>
     app_dir: string
     static_dir: string
+    map_tiles: string
   }
   [key: string]: unknown
 }
@@ -53,6 +54,10 @@ export interface DemoServerOptions {
   host?: string
   /** The built app; relative to the working directory. Default "dist". */
   app_dir?: string
+  /** The origin the server names itself by in picture and upload addresses; default its listening address. */
+  public_base?: string
+  /** The app's map tile address ({z}/{x}/{y}); the app page's content policy lets its host load. */
+  map_tiles?: string
   /** Offer the /__test/ paths, the request log and faults. */
   test_controls?: boolean
   /** Optional features answered as switched off (null in the configuration). */
@@ -63,6 +68,8 @@ export interface DemoServerOptions {
 
 export interface DemoServer {
   url: string
+  /** The origin the server names itself by. */
+  public_base: string
   close(): Promise<void>
 }
 

@@ -1,12 +1,12 @@
 // The demo mall server: `node demo-server/index.mjs [--port 0] [--host 127.0.0.1]
-// [--app-dir dist] [--test-controls] [--features-off=a,b]`.
+// [--app-dir dist] [--public-base URL] [--map-tiles URL] [--test-controls] [--features-off=a,b]`.
 // Every module in routes/ is loaded and registers its endpoints; state lives in memory.
 
 import { createServer } from 'node:http'
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { Router, Sessions, TestScopes, create_request_handler } from './http.mjs'
+import { Router, Sessions, TestScopes, create_request_handler, public_origin } from './http.mjs'
 import { DEMO_USERS } from './data/users.mjs'
 import { FEATURES } from './data/config.mjs'
 
@@ -17,6 +17,10 @@ const HERE = path.dirname(fileURLToPath(import.meta.url))
  * @property {number} [port]            0 picks a free port
  * @property {string} [host]
  * @property {string} [app_dir]         the built app; relative to the working directory
+ * @property {string} [public_base]     the origin the server names itself by (pictures, uploads);
+ *   default its listening address. Set it when phones reach the server under another name.
+ * @property {string} [map_tiles]       the app's map tile address ({z}/{x}/{y}), which the app page's
+ *   content policy then lets load
  * @property {boolean} [test_controls]  offer the /__test/ paths, the request log and faults
  * @property {string[]} [features_off]  optional features answered as switched off
  * @property {{ register: (router: Router, state: import('./http.mjs').State) => void }[]} [extra_routes]
@@ -32,10 +36,12 @@ async function route_modules() {
 
 /**
  * @param {DemoServerOptions} [options]
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, public_base: string, close: () => Promise<void> }>}
  */
 export async function start_demo_server(options = {}) {
   const host = options.host ?? '127.0.0.1'
+  const public_base = options.public_base ? public_origin(options.public_base) : ''
+  if (public_base === null) throw new Error('the public base must be an http(s) origin, like http://192.168.1.5:8080')
   /** @type {import('./http.mjs').State} */
   const state = {
     options: {
@@ -43,11 +49,13 @@ export async function start_demo_server(options = {}) {
       features_off: new Set(options.features_off ?? []),
       app_dir: path.resolve(options.app_dir ?? 'dist'),
       static_dir: path.join(HERE, 'static'),
+      map_tiles: options.map_tiles ?? '',
     },
     users: new Map(DEMO_USERS.map((user) => [user.id, user])),
     sessions: new Sessions(),
     scopes: new TestScopes(),
     listen_origin: '',
+    public_base,
     on_close: new Set(),
   }
   const router = new Router()
@@ -72,6 +80,7 @@ export async function start_demo_server(options = {}) {
   let closing = null
   return {
     url,
+    public_base: state.public_base || url,
     close() {
       closing ??= new Promise((resolve) => {
         for (const cancel of [...state.on_close]) cancel()
@@ -93,6 +102,8 @@ export function parse_cli(argv, env) {
   const options = {
     test_controls: env.DEMO_TEST_CONTROLS === '1',
     features_off: split_list(env.DEMO_FEATURES_OFF ?? ''),
+    ...(env.DEMO_PUBLIC_BASE ? { public_base: env.DEMO_PUBLIC_BASE } : {}),
+    ...(env.DEMO_MAP_TILES ? { map_tiles: env.DEMO_MAP_TILES } : {}),
   }
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]
@@ -116,6 +127,12 @@ export function parse_cli(argv, env) {
         break
       case '--app-dir':
         options.app_dir = value()
+        break
+      case '--public-base':
+        options.public_base = value()
+        break
+      case '--map-tiles':
+        options.map_tiles = value()
         break
       case '--test-controls':
         options.test_controls = true
@@ -141,7 +158,7 @@ async function main() {
     options = parse_cli(process.argv.slice(2), process.env)
   } catch (error) {
     process.stderr.write(`demo server: ${error instanceof Error ? error.message : String(error)}\n`)
-    process.stderr.write('usage: node demo-server/index.mjs [--port 0] [--host 127.0.0.1] [--app-dir dist] [--test-controls] [--features-off=a,b]\n')
+    process.stderr.write('usage: node demo-server/index.mjs [--port 0] [--host 127.0.0.1] [--app-dir dist] [--public-base URL] [--map-tiles URL] [--test-controls] [--features-off=a,b]\n')
     process.exit(2)
   }
   for (const name of options.features_off ?? []) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { base_url, launch, phone, top_frame } from './browser'
+import { base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -33,14 +33,18 @@ describe('web view', () => {
       expect(src).toBe(target)
     }
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
-    expect(await top_frame(page).getByRole('link', { name: '在浏览器中打开' }).getAttribute('rel')).toContain('noopener')
+    // An address with the token is never offered to the browser (its history would keep it).
+    const outside = top_frame(page).getByRole('link', { name: '在浏览器中打开' })
+    if (replaced) expect(await outside.count()).toBe(0)
+    else expect(await outside.getAttribute('rel')).toContain('noopener')
     await context.close()
   })
 
   it('shows nothing for an address that is not http(s)', async () => {
     const { page, context, open } = await phone(browser)
     await open(`#/pages/web-view/web-view?url=${encodeURIComponent('javascript:alert(1)')}`)
-    await page.waitForTimeout(200)
+    await top_frame(page).locator('.web-view-page').waitFor({ state: 'attached' })
+    await settled(page)
     expect(await top_frame(page).locator('iframe').count()).toBe(0)
     await context.close()
   })
@@ -61,7 +65,7 @@ describe('web view', () => {
       const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
       g.url_open('javascript:alert(1)')
     })
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/web-view\/web-view/)
     await context.close()
   })

@@ -1,10 +1,11 @@
 // Files: the built app from the app directory, and the server's own images under
 // /static/app/ (the folders that the client's static image base points at).
 
+import { createHash } from 'node:crypto'
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import path from 'node:path'
-import { BASE_HEADERS, send_text } from '../http.mjs'
+import { BASE_HEADERS, own_origin, send_text } from '../http.mjs'
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -58,6 +59,52 @@ export async function resolve_inside(root, url_path) {
 }
 
 /**
+ * The origin of the map tile address ({z}/{x}/{y}), or null without a usable one.
+ * @param {string} tiles
+ */
+function tiles_origin(tiles) {
+  if (!/^https?:\/\/[^/]/i.test(tiles)) return null
+  try {
+    return new URL(tiles.replace(/\{[a-z]+\}/g, '0')).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The content policy of the app's page: its own scripts only; its own style sheets
+ * and the inline styles of the page itself (by hash); style attributes, which the
+ * sanitised server HTML carries; pictures, videos and requests from this server
+ * (and map tiles from the tile server); any http(s) page in the web view's frame;
+ * and no site may frame the app.
+ * @param {string} html
+ * @param {import('../http.mjs').State} state
+ */
+export function app_content_policy(html, state) {
+  const hashes = [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)]
+    .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
+  const server = [...new Set([state.listen_origin, own_origin(state)])].filter(Boolean)
+  const tiles = tiles_origin(state.options.map_tiles)
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Browsers without the -elem/-attr directives fall back to this one.
+    "style-src 'self' 'unsafe-inline'",
+    ["style-src-elem 'self'", ...hashes].join(' '),
+    "style-src-attr 'unsafe-inline'",
+    ["img-src 'self'", ...server, ...(tiles ? [tiles] : []), 'data:', 'blob:'].join(' '),
+    ["media-src 'self'", ...server, 'blob:'].join(' '),
+    ["connect-src 'self'", ...server].join(' '),
+    "font-src 'self'",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/**
  * @param {import('../http.mjs').Ctx} ctx
  * @param {string | null} file
  * @param {string} cache_control
@@ -70,8 +117,13 @@ async function send_file(ctx, file, cache_control) {
     return
   }
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`
+  const html = path.extname(file).toLowerCase() === '.html'
+  const page_headers = html
+    ? { 'Content-Security-Policy': app_content_policy(await readFile(file, 'utf8'), ctx.state), 'X-Frame-Options': 'DENY' }
+    : {}
   const headers = {
     ...BASE_HEADERS,
+    ...page_headers,
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': cache_control,
     ETag: etag,

@@ -9,6 +9,7 @@
 // The fields: data_list, data_page, data_page_total, data_total, data_is_loading,
 // data_bottom_line_status, data_list_loding_status, data_list_loding_msg, and for
 // tabbed lists nav_status_list / nav_status_index.
+import { message } from './values'
 
 export interface ListHost {
   readonly state: Record<string, unknown>
@@ -21,8 +22,18 @@ export interface ListReply {
   data: unknown
 }
 
+export interface ListRequest {
+  url: string
+  data: Record<string, unknown>
+  loading?: string
+  mask?: boolean
+  transport_toast?: boolean
+  /** Aborted when the load goes stale; an aborted request resolves null. */
+  signal?: AbortSignal
+}
+
 export interface ListDeps {
-  request(o: { url: string; data: Record<string, unknown>; loading?: string; mask?: boolean; transport_toast?: boolean }): Promise<ListReply | null>
+  request(o: ListRequest): Promise<ListReply | null>
   is_login_check(reply: ListReply, page?: unknown, method?: string): boolean
   show_toast(msg: string): void
   stop_pull_down_refresh(): void
@@ -88,15 +99,18 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
   const unpaged = options.unpaged ?? false
   const login_method = options.login_method ?? 'get_data_list'
 
-  // A tab change or a reset while a request runs makes that request stale: its
-  // reply is dropped and the load asked for meanwhile runs after it, so that two
-  // page requests never overlap and no row of another tab lands in the list.
+  // A tab change or a reset makes the running request stale: it is aborted, and
+  // whatever it still answers is dropped, so the new load goes out at once and no
+  // row of another tab lands in the list. Within one generation a single page
+  // request runs at a time.
   let generation = 0
-  let running_generation = -1
-  let queued = false
+  let running: { controller: AbortController | null } | null = null
 
-  const is_loading = () => to_number(host.state.data_is_loading) === 1
-  const running_is_stale = () => running_generation !== -1 && running_generation !== generation
+  function make_stale(): void {
+    generation++
+    running?.controller?.abort()
+    running = null
+  }
 
   function status_value(): unknown {
     const tabs = host.state.nav_status_list
@@ -158,7 +172,7 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
     const first_page = page <= 1
     const patch: Record<string, unknown> = { ...extra, data_list_loding_status: 0, data_is_loading: 0 }
     if (first_page && options.no_rows_msg) patch.data_list_loding_msg = deps.t('common.no_relevant_data_tips')
-    if (empty_rows === 'always' && !first_page) {
+    if (!first_page) {
       // A later page came back empty: the rows on screen are still true, so they
       // stay and the end line shows instead of wiping the list under the shopper.
       patch.data_list_loding_status = 3
@@ -177,13 +191,11 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
       deps.stop_pull_down_refresh()
       return
     }
-    if (is_loading()) {
-      if (running_is_stale()) queued = true
-      return
-    }
+    if (running) return
 
     const gen = generation
-    running_generation = gen
+    const mine = { controller: typeof AbortController === 'function' ? new AbortController() : null }
+    running = mine
     const page = Math.max(1, to_number(host.state.data_page) || 1)
     host.setData(loading_state ? { data_is_loading: 1, data_list_loding_status: 1 } : { data_is_loading: 1 })
 
@@ -196,22 +208,17 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
         loading,
         mask: options.mask,
         transport_toast: false,
+        ...(mine.controller ? { signal: mine.controller.signal } : {}),
       })
     } catch (error) {
       console.error('list request failed', error)
       reply = null
     }
 
+    if (running === mine) running = null
+    // A newer load owns the fields now, and its reply ends the pull-down.
+    if (gen !== generation) return
     deps.stop_pull_down_refresh()
-    running_generation = -1
-    if (gen !== generation) {
-      host.setData({ data_is_loading: 0 })
-      if (queued) {
-        queued = false
-        await get_data_list(true)
-      }
-      return
-    }
 
     if (reply === null) {
       const text = deps.t('common.internet_error_tips')
@@ -243,13 +250,14 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
       if (failure_state !== 0) host.setData({ data_list_loding_status: 0 })
       return
     }
-    if (failure_state === 2) host.setData({ data_list_loding_msg: reply.msg })
-    deps.show_toast(reply.msg)
+    const text = message(reply.msg, deps.t('frame.frame.reqerr'))
+    if (failure_state === 2) host.setData({ data_list_loding_msg: text })
+    deps.show_toast(text)
   }
 
   async function pull_down_refresh(): Promise<void> {
     // While a page request runs nothing is sent; its reply stops the pull-down.
-    if (is_loading() && !running_is_stale()) return
+    if (running) return
     if (!unpaged) host.setData({ data_page: 1 })
     await get_data_list(true)
   }
@@ -260,7 +268,7 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
   }
 
   async function tab_change(index: number): Promise<void> {
-    if (is_loading()) generation++
+    make_stale()
     host.setData({ nav_status_index: index, data_page: 1 })
     await get_data_list(true)
   }
@@ -280,8 +288,9 @@ export function create_paged_list(host: ListHost, options: ListOptions, deps: Li
   }
 
   function reset(): void {
-    if (is_loading()) generation++
+    make_stale()
     host.setData({
+      data_is_loading: 0,
       data_list: [],
       data_page: 1,
       data_page_total: 0,
@@ -308,7 +317,7 @@ export function vm_list_host(vm: { readonly $data: object; setData(patch: Record
 /** The list's services from the shell, bound to the page that owns the list. */
 export function shell_list_deps<P>(
   shell: {
-    request(o: { url: string; data?: Record<string, unknown>; loading?: string; mask?: boolean; transport_toast?: boolean }): Promise<ListReply | null>
+    request(o: ListRequest): Promise<ListReply | null>
     is_login_check(reply: ListReply, page?: P, method?: string): boolean
     showToast(msg: unknown): void
     stop_pull_down_refresh(page?: P): void

@@ -72,6 +72,12 @@ export function drop_loads(page: object, name: string): void {
   latest_guard(page, name)
 }
 
+/** Makes every running load of a page stale. */
+export function drop_all_loads(page: object): void {
+  const by_name = tickets.get(page)
+  if (by_name) for (const name of [...by_name.keys()]) latest_guard(page, name)
+}
+
 /** The text a failure shows: the server's msg when it is one, else the generic failure. */
 export function failure_text(msg: unknown): string {
   return message(msg, t('frame.frame.reqerr') || t('common.internet_error_tips'))
@@ -125,6 +131,10 @@ export function page_kit(kit: PageKitOptions = {}) {
       this.init_config()
       const host = this as unknown as KitHost
       if (typeof host.init === 'function') void host.init()
+    },
+    onUnload() {
+      // A reply that lands after the page went away must not title, share or toast for another page.
+      drop_all_loads(this)
     },
     onPullDownRefresh() {
       const host = this as unknown as KitHost

@@ -1,7 +1,9 @@
 // The request layer: POST JSON to an address that get_request_url built, with
 // the user's token, the client type and the language as headers. Every reply
-// envelope comes back as it is; a time-out, no reply or a body that is not an
-// envelope is a transport failure (null), told to the shopper once.
+// envelope of an HTTP 200 comes back as it is; a time-out, no reply, another
+// HTTP status or a body that is not an envelope is a transport failure (null),
+// told to the shopper once. A request its caller aborted is null and told to
+// nobody.
 import { app_config } from '@/config/app'
 import { current_locale, t } from '@/i18n'
 import { hide_loading, show_loading, show_toast } from '@/platform/feedback'
@@ -23,6 +25,8 @@ export interface RequestOptions {
   mask?: boolean
   /** Show "网络开小差了哦~" on a transport failure (default true). */
   transport_toast?: boolean
+  /** Aborts the request: it resolves null without a toast. */
+  signal?: AbortSignal
 }
 
 export const client_type = 'h5'
@@ -40,7 +44,8 @@ export function as_envelope(body: unknown): ReplyEnvelope | null {
   const record = body as Record<string, unknown>
   const code = typeof record.code === 'number' ? record.code : typeof record.code === 'string' && record.code.trim() !== '' ? Number(record.code) : NaN
   if (!Number.isFinite(code)) return null
-  return { code, msg: typeof record.msg === 'string' ? record.msg : record.msg == null ? '' : String(record.msg), data: record.data === undefined ? null : record.data }
+  // A msg that is not text (a record, a list) is no message for the shopper.
+  return { code, msg: typeof record.msg === 'string' ? record.msg : '', data: record.data === undefined ? null : record.data }
 }
 
 function transport_failure(show: boolean | undefined): null {
@@ -70,17 +75,35 @@ function take_prefetched(url: string, data: unknown): Promise<HttpReply> | null 
   return Date.now() - early.at <= prefetch_life_ms ? early.reply : null
 }
 
+/** The reply, or a rejection as soon as the signal aborts (a prefetched reply cannot be cancelled). */
+function until_aborted<T>(reply: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return reply
+  return new Promise<T>((resolve, reject) => {
+    const on_abort = () => reject(new TransportError('aborted'))
+    if (signal.aborted) on_abort()
+    signal.addEventListener('abort', on_abort, { once: true })
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', on_abort))
+  })
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T> | null> {
+  const { signal } = options
+  if (signal?.aborted) return null
   const handle = options.loading !== undefined ? show_loading(options.loading, options.mask) : undefined
   let reply: HttpReply
   try {
-    reply = await (take_prefetched(options.url, options.data) ?? post_json(options.url, options.data ?? {}, request_headers(), app_config.timeouts.request))
+    const sent = take_prefetched(options.url, options.data) ?? post_json(options.url, options.data ?? {}, request_headers(), app_config.timeouts.request, signal)
+    reply = await until_aborted(sent, signal)
   } catch (error) {
+    if (signal?.aborted) return null
     if (!(error instanceof TransportError)) console.error('request failed', error)
     return transport_failure(options.transport_toast)
   } finally {
     if (handle !== undefined) hide_loading(handle)
   }
+  if (signal?.aborted) return null
+  // Whatever the body says, only an HTTP 200 carries the server's answer.
+  if (reply.status !== 200) return transport_failure(options.transport_toast)
   const envelope = as_envelope(reply.body)
   if (!envelope) return transport_failure(options.transport_toast)
   return envelope as ReplyEnvelope<T>
@@ -89,6 +112,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
 export interface UploadResult {
   /** HTTP status; 0 when no reply came. */
   status: number
+  /** The reply envelope; null without one or for any status but 200. */
   envelope: ReplyEnvelope | null
 }
 
@@ -96,7 +120,7 @@ export interface UploadResult {
 export async function upload(url: string, file: Blob, file_field: string, fields: Record<string, string>): Promise<UploadResult> {
   try {
     const reply = await upload_file(url, file, file_field, fields, request_headers(), app_config.timeouts.upload)
-    return { status: reply.status, envelope: as_envelope(reply.body) }
+    return { status: reply.status, envelope: reply.status === 200 ? as_envelope(reply.body) : null }
   } catch {
     return { status: 0, envelope: null }
   }

@@ -83,7 +83,6 @@ describe('request', () => {
     ['{"code":0,"msg":"ok","data":{"list":[1,2]}}', 200, { code: 0, msg: 'ok', data: { list: [1, 2] } }],
     ['{"code":-400,"msg":"请先登录","data":{"login":1}}', 200, { code: -400, msg: '请先登录', data: { login: 1 } }],
     ['{"code":1,"msg":"库存不足","data":""}', 200, { code: 1, msg: '库存不足', data: '' }],
-    ['{"code":-500,"msg":"server down","data":null}', 500, { code: -500, msg: 'server down', data: null }],
   ])('returns the envelope %s as it is (HTTP %s), without a toast', async (body, status, expected) => {
     replying(body, status)
     expect(await request({ url })).toEqual(expected)
@@ -92,6 +91,7 @@ describe('request', () => {
 
   describe.each([
     ['a body that is not JSON', () => replying('<html>502 Bad Gateway</html>', 502)],
+    ['an envelope with HTTP 500', () => replying('{"code":-500,"msg":"server down","data":null}', 500)],
     ['an empty body', () => replying('')],
     ['a JSON array', () => replying('[{"code":0}]')],
     ['a JSON object without code', () => replying('{"msg":"ok","data":{}}')],

@@ -1,0 +1,246 @@
+// What shoppers see when the server answers badly: every bad reply to a page's
+// call is told as a failure (its error state, or its empty state for a reply
+// that holds nothing), never as success; and when two loads race, the newest
+// one wins. A page joins the table by adding its calls to `calls`.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phone, top_frame, type Phone } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const network = '网络开小差了哦~'
+const generic = '请求失败，请稍后再试'
+
+/** Every toast the app shows, with its kind, kept in the page (toasts vanish on their own). */
+async function watch_toasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Array<{ text: string; success: boolean }> = []
+    ;(window as unknown as { seen_toasts: typeof seen }).seen_toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.feedback-toast')) {
+        if ((el as HTMLElement).dataset.seen) continue
+        ;(el as HTMLElement).dataset.seen = '1'
+        seen.push({ text: el.textContent?.trim() ?? '', success: el.classList.contains('feedback-toast-success') })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+function toasts(page: Page) {
+  return page.evaluate(() => (window as unknown as { seen_toasts: Array<{ text: string; success: boolean }> }).seen_toasts)
+}
+
+/** The page's server calls of one path that went out and came back (or failed). */
+function answered(page: Page, path: string): () => number {
+  let count = 0
+  const done = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname === path) count++
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return () => count
+}
+
+/** The test build's hooks are in place (they load after the first page). */
+const hooks = (page: Page) => page.waitForFunction(() => !!window.corvanta_test)
+
+async function url_open(page: Page, address: string) {
+  await hooks(page)
+  await page.evaluate((a) => {
+    const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
+    g.url_open(a)
+  }, address)
+}
+
+/** Two frames drawn: a reply that just came in has been handled and shown. */
+async function drawn(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+/** How a bad reply is given: a fault of the demo server's test controls. */
+interface ReplyKind {
+  kind: string
+  fault: Record<string, unknown>
+  /** What a page shows for it: its error state with this text, or nothing to show. */
+  shows: { state: 'error'; text: string } | { state: 'empty' }
+}
+
+const kinds: ReplyKind[] = [
+  { kind: 'HTTP 500 with a code-0 envelope', fault: { http_status: 500, body: { code: 0, msg: '加入成功', data: { data: { id: 1, name: '假的', html_content: '<p>假的</p>' } } } }, shows: { state: 'error', text: network } },
+  { kind: 'a dropped connection', fault: { drop: true }, shows: { state: 'error', text: network } },
+  { kind: 'a body that is not JSON', fault: { http_status: 200, body: '<html>502 Bad Gateway</html>' }, shows: { state: 'error', text: network } },
+  { kind: 'fields of the wrong types', fault: { http_status: 200, body: { code: 0, msg: '操作成功', data: 'oops' } }, shows: { state: 'empty' } },
+  { kind: 'a null record', fault: { http_status: 200, body: { code: 0, msg: '操作成功', data: null } }, shows: { state: 'empty' } },
+  { kind: 'an object msg', fault: { http_status: 200, body: { code: -1, msg: { error: 'x' }, data: null } }, shows: { state: 'error', text: generic } },
+]
+
+/** A page's call: how the shopper makes it, and how the page tells a bad reply. */
+interface PageCall {
+  name: string
+  /** The API path the fault is put on. */
+  match: string
+  /** Brings the page to make the call. */
+  make(phone: Phone): Promise<void>
+  /** Waits until the page shows what the kind of reply calls for. */
+  tells(phone: Phone, shows: ReplyKind['shows']): Promise<void>
+  /** Why the row is not expected to hold yet, when it is not. */
+  todo?: string
+}
+
+/** A page that shows its load state in the state view (componentNoData). */
+async function state_view({ page }: Phone, shows: ReplyKind['shows']) {
+  const view = top_frame(page).locator(`.no-data [data-state="${shows.state}"]`)
+  await view.waitFor()
+  if (shows.state === 'error') expect((await view.textContent())?.trim()).toContain(shows.text)
+}
+
+const opening = (hash: string) => async ({ open }: Phone) => open(hash)
+
+const calls: PageCall[] = [
+  { name: 'custom page', match: '/api/customview/index', make: opening('#/pages/customview/customview?id=1'), tells: state_view },
+  { name: 'designed page', match: '/api/design/index', make: opening('#/pages/design/design?id=1'), tells: state_view },
+  { name: 'hot-recommendation detail', match: '/api/plugins/magic/index/detail', make: opening('#/pages/plugins/magic/detail/detail?id=1'), tells: state_view },
+  {
+    name: 'agreement document',
+    match: '/api/agreement/index',
+    async make({ page, open }) {
+      await open('#/pages/common/agreement/agreement')
+      await top_frame(page).getByRole('button', { name: /服务用户协议/ }).click()
+    },
+    // The consent card stays; a toast tells the failure and no empty document opens.
+    async tells({ page }, shows) {
+      const text = shows.state === 'error' ? shows.text : generic
+      await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(text)
+      expect(await page.locator('.agreement-document').count()).toBe(0)
+      await top_frame(page).getByRole('button', { name: '同意', exact: true }).waitFor()
+    },
+  },
+  {
+    name: 'goods comments',
+    match: '/api/goods/comments',
+    make: opening('#/pages/goods-comment/goods-comment?goods_id=1'),
+    // Without reviews the list says so itself, below the (empty) score panel.
+    async tells(phone_, shows) {
+      if (shows.state === 'error') return state_view(phone_, shows)
+      await top_frame(phone_.page).getByTestId('comments-empty').waitFor()
+    },
+  },
+]
+
+describe.each(calls)('$name: a bad reply is told as a failure', (call) => {
+  const test = call.todo ? it.todo : it
+  test.each(kinds)('$kind', async ({ fault, shows }) => {
+    const phone_ = await phone(browser)
+    await watch_toasts(phone_.page)
+    await phone_.control('fault', { match: call.match, ...fault })
+    await call.make(phone_)
+    await call.tells(phone_, shows)
+    const seen = await toasts(phone_.page)
+    expect(seen.filter((t) => t.success || /成功/.test(t.text))).toEqual([])
+    await phone_.context.close()
+  })
+})
+
+describe('web view: an address it refuses', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', ''])('"%s" shows the error state with a message and a title', async (address) => {
+    const { page, context, open } = await phone(browser)
+    await open(`#/pages/web-view/web-view?url=${encodeURIComponent(address)}`)
+    const view = top_frame(page).locator('.no-data [data-state="error"]')
+    await view.waitFor()
+    expect((await view.locator('.no-data-msg').textContent())?.trim()).not.toBe('')
+    expect(await top_frame(page).locator('iframe').count()).toBe(0)
+    expect(await page.title()).toBe('温馨提示')
+    await context.close()
+  })
+
+  it('offers the server\'s own page with the token in its frame only, never as a link for the browser', async () => {
+    const { page, context, open } = await phone(browser, { user: 'demo' })
+    await open('#/pages/fixture/list/list')
+    const own = new URL(page.url()).origin
+    const target = `${own}/static/app/common/logo.png?t={token}`
+    await url_open(page, target)
+    const frame = top_frame(page).locator('iframe')
+    await frame.waitFor({ state: 'attached' })
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('corvanta_user_record') ?? '{}').token as string)
+    expect(await frame.getAttribute('src')).toBe(target.replace('{token}', token))
+    expect(await page.locator(`a[href*="${token}"]`).count()).toBe(0)
+    expect(await page.evaluate(() => location.href)).not.toContain(token)
+    await context.close()
+  })
+})
+
+describe('the newest load wins', () => {
+  /** A first reply held back, failing when it lands: if it won, the page would show it. */
+  const held_failure = (match: string) => ({ match, delay_ms: 1500, code: -1, msg: '旧的回复', times: 1 })
+
+  it.each([
+    { name: 'custom page', hash: '#/pages/customview/customview?id=1', match: '/api/customview/index', content: '.rich-text' },
+    { name: 'designed page', hash: '#/pages/design/design?id=1', match: '/api/design/index', content: '.layout-content-container' },
+  ])('$name: a pull-down answered at once stays over the first load that lands later', async ({ hash, match, content }) => {
+    const { page, context, open, control } = await phone(browser)
+    await control('fault', held_failure(match))
+    const done = answered(page, match)
+    await open(hash)
+    await hooks(page)
+    await page.evaluate(() => (window.corvanta_test as { pull_down_refresh: () => void }).pull_down_refresh())
+    await top_frame(page).locator(content).first().waitFor()
+    await expect.poll(done, { timeout: 5000 }).toBe(2)
+    await drawn(page)
+    expect(await top_frame(page).locator(content).count()).toBeGreaterThan(0)
+    expect(await top_frame(page).textContent()).not.toContain('旧的回复')
+    await context.close()
+  })
+
+  it('hot-recommendation detail: back from another page, the new load stays over the first that lands later', async () => {
+    const { page, context, open, control } = await phone(browser)
+    const match = '/api/plugins/magic/index/detail'
+    await control('fault', held_failure(match))
+    const done = answered(page, match)
+    await open('#/pages/fixture/list/list')
+    await url_open(page, '/pages/plugins/magic/detail/detail?id=1')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/plugins/magic/detail/detail?id=1')
+    await url_open(page, '/pages/customview/customview?id=2')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/customview/customview?id=2')
+    await page.goBack()
+    const items = top_frame(page).locator('.magic-detail-item')
+    await items.first().waitFor()
+    await expect.poll(done, { timeout: 5000 }).toBe(2)
+    await drawn(page)
+    expect(await items.count()).toBe(8)
+    expect(await page.title()).toBe('爆款热卖')
+    expect(await top_frame(page).textContent()).not.toContain('旧的回复')
+    await context.close()
+  })
+
+  it('agreement: the second document asked for stays, and one back after closing it leaves the page', async () => {
+    const { page, context, open, control } = await phone(browser)
+    const match = '/api/agreement/index'
+    await control('fault', { match, delay_ms: 1500, times: 1 })
+    const done = answered(page, match)
+    await open('#/pages/fixture/list/list')
+    await url_open(page, '/pages/common/agreement/agreement')
+    const card = top_frame(page)
+    await card.getByRole('button', { name: /服务用户协议/ }).click()
+    await card.getByRole('button', { name: /隐私权政策/ }).click()
+    const heading = page.locator('.agreement-document h3')
+    await expect.poll(() => heading.textContent().catch(() => null)).toBe('隐私权政策')
+    await expect.poll(done, { timeout: 5000 }).toBe(2)
+    await drawn(page)
+    expect(await heading.textContent()).toBe('隐私权政策')
+
+    await page.locator('.agreement-document-close').click()
+    await expect.poll(() => page.locator('.agreement-document').count()).toBe(0)
+    // The document's history entry goes with it.
+    await expect.poll(() => page.evaluate(() => (history.state as { guard?: number } | null)?.guard ?? 0)).toBe(0)
+    await card.getByRole('button', { name: '同意', exact: true }).waitFor()
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/fixture/list/list')
+    await context.close()
+  })
+})
