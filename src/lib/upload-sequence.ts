@@ -1,5 +1,6 @@
 // Picked images go up one after another, each only once the previous one has
 // finished (well or not), into a list that holds at most `max` addresses.
+import { message } from './values'
 
 export interface UploadEnvelope {
   code: number
@@ -61,7 +62,7 @@ export async function upload_images<F>(files: readonly F[], current_list: readon
       continue
     }
     if (envelope.code !== 0) {
-      deps.show_toast(envelope.msg)
+      deps.show_toast(message(envelope.msg, deps.t('frame.frame.reqerr')))
       continue
     }
     const url = stored_url(envelope)
