@@ -18,6 +18,7 @@ interface CartRow {
   inventory: number
   inventory_unit: string
   price: string
+  original_price: string
   total_price: string
   selected: number
   is_error: number
@@ -261,5 +262,78 @@ describe('removing rows', () => {
       expect(await post(endpoint, body, demo)).toMatchObject({ code: -1, msg })
     }
     expect((await cart(demo)).data.map((r) => r.id)).toEqual([row.id])
+  })
+})
+
+describe('one price rule for the goods detail, its purchase popup and the cart', () => {
+  interface Combination { values: string[]; price: string; original_price: string; inventory: number }
+
+  /** Puts every combination on hand of the goods into a fresh cart and lists what each costs in the detail and in the cart. */
+  async function both_prices(target: DemoServer, goods_ids: number[]) {
+    const call = async (endpoint: string, body: unknown, token = '') => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      if (token) headers.Authorization = `Bearer ${token}`
+      return (await (await fetch(`${target.url}/api/${endpoint}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Envelope
+    }
+    const login_response = await fetch(`${target.url}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"user":"demo"}' })
+    const token = ((await login_response.json()) as Envelope).data.token as string
+    const cart_now = (await call('cart/index', {}, token)).data.data as CartRow[]
+    if (cart_now.length) await call('cart/delete', { ids: JSON.stringify(cart_now.map((row) => row.id)) }, token)
+
+    const shown = new Map<string, { price: string; original_price: string }>()
+    for (const goods_id of goods_ids) {
+      const { goods } = (await call('goods/detail', { id: goods_id })).data
+      const groups: { name: string }[] = goods.specifications.choose
+      const combinations: Combination[] = groups.length
+        ? goods.specifications.combinations
+        : [{ values: [], price: goods.price, original_price: goods.original_price, inventory: goods.inventory }]
+      for (const combination of combinations.filter((c) => c.inventory > 0)) {
+        const spec = combination.values.map((value, i) => ({ type: groups[i].name, value }))
+        expect((await call('cart/save', { goods_id, stock: 2, spec: spec.length ? JSON.stringify(spec) : '' }, token)).code).toBe(0)
+        shown.set(JSON.stringify([goods_id, spec]), { price: combination.price, original_price: combination.original_price })
+      }
+    }
+    const { data: rows, amount } = (await call('cart/index', {}, token)).data as { data: CartRow[]; amount: { total_price: string } }
+    return { shown, rows, amount }
+  }
+
+  let sale_ids: number[] = []
+  let no_sale: DemoServer
+  beforeAll(async () => {
+    sale_ids = (await post('index/index', {}, '')).data.plugins_seckill_data.goods.map((row: { id: number }) => row.id)
+    no_sale = await start_demo_server({ port: 0, test_controls: true, features_off: ['seckill'] })
+  })
+  afterAll(async () => {
+    await no_sale?.close()
+  })
+
+  it.each([
+    ['while the flash sale runs', () => server],
+    ['with the flash sale switched off', () => no_sale],
+  ])('prices every cart row as the popup shows its goods option, and totals those prices, %s', async (_case, target) => {
+    const { shown, rows, amount } = await both_prices(target(), [...sale_ids, EARPHONES, 12])
+    expect(rows.length).toBe(shown.size)
+    for (const row of rows) {
+      const key = JSON.stringify([row.goods_id, row.spec === '' ? [] : row.spec])
+      expect({ price: row.price, original_price: row.original_price }, key).toEqual(shown.get(key))
+      expect(row.total_price).toBe((Math.round(Number(row.price) * 100) * 2 / 100).toFixed(2))
+    }
+    const cents = rows.reduce((sum, row) => sum + Math.round(Number(row.total_price) * 100), 0)
+    expect(amount.total_price).toBe((cents / 100).toFixed(2))
+  })
+
+  it.each([
+    // The phone in its dearer storage: 4599.00 as usual, 300.00 off in the sale.
+    ['the sale price while the flash sale runs', () => server, '4299.00', '4599.00'],
+    ['the usual price without it', () => no_sale, '4599.00', '4999.00'],
+  ])('charges the phone %s; the last sale goods, not started yet, at its usual price', async (_case, target, price, original_price) => {
+    const phone = [{ type: '颜色', value: '冰川白' }, { type: '存储', value: '12GB+512GB' }]
+    const { rows } = await both_prices(target(), [PHONE, sale_ids.at(-1) as number])
+    expect(rows.find((row) => row.goods_id === PHONE && JSON.stringify(row.spec) === JSON.stringify(phone))).toMatchObject({ price, original_price })
+    const waiting = rows.find((row) => row.goods_id === sale_ids.at(-1)) as CartRow
+    const response = await fetch(`${target().url}/api/goods/detail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: waiting.goods_id }) })
+    const { goods } = ((await response.json()) as Envelope).data
+    expect(goods.specifications.choose).toEqual([])
+    expect(waiting).toMatchObject({ price: goods.min_price, original_price: goods.original_price })
   })
 })

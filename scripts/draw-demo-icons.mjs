@@ -1,6 +1,8 @@
 // Draws the small icons the demo server serves for the app's fixed image names
-// (sort arrows, list/grid switch, search button, service buttons, header picture).
+// (sort arrows, list/grid switch, search button, service buttons, header picture, the
+// home's headline label).
 import { polygon, round_rect, circle, stroke, union, polyline, rgba, write_png } from './draw-tab-icons.mjs'
+import { lettering } from './draw-demo-images.mjs'
 
 const out = 'demo-server/static'
 const grey = rgba('#999999')
@@ -33,3 +35,12 @@ write_png(`${out}/common/quick-icon.png`, s, s, [
   { shape: union(round_rect(14, 16, 20, 3, 1.5), round_rect(14, 23, 20, 3, 1.5), round_rect(14, 30, 20, 3, 1.5)), color: rgba('#ffffff') },
 ])
 write_png(`${out}/home/nav-top.png`, 375, 120, [{ shape: round_rect(-10, -10, 395, 140, 0), color: rgba('#ffffff', 0) }])
+// The home's headline label (shown 130×42): a megaphone in a red disc and the word NEWS.
+const news = lettering('NEWS', 96, 24, 38, 7.5)
+write_png(`${out}/home/article-new.png`, 260, 84, [
+  { shape: circle(42, 42, 34), color: red },
+  { shape: union(polygon([[26, 34], [38, 34], [56, 22], [56, 62], [38, 50], [26, 50]]), round_rect(22, 34, 8, 16, 3)), color: rgba('#ffffff') },
+  { shape: union(stroke(polyline([[62, 32], [66, 42], [62, 52]]), 3.5)), color: rgba('#ffffff') },
+  { shape: round_rect(36, 50, 7, 14, 3), color: rgba('#ffffff') },
+  { shape: news.shape, color: red },
+])

@@ -1,8 +1,10 @@
 // Draws the demo mall server's own pictures: goods photos (400×400, a soft background in
 // the category's colour with a simple motif), category and navigation icons, brand, shop
-// and store logos, carousel slides and other block pictures. No text in any picture.
+// and store logos, carousel slides, the pop-up poster and other block pictures. Slides and
+// posters carry their headline as lettering (a small stroke alphabet below): the shop's
+// artwork, the same in every language, so Latin capitals, digits and signs only.
 // Every file that the catalogue names (`image_plan()` of demo-server/data/catalogue.mjs) is
-// drawn; nothing else. Plain Node, no dependencies.
+// drawn; nothing else. Plain Node, no dependencies. The PNGs are committed.
 // Run: node scripts/draw-demo-images.mjs   (writes under demo-server/static/)
 
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -321,8 +323,266 @@ function logo_picture(spec) {
   ]
 }
 
-/** A wide or tall picture: a coloured ground, soft circles, abstract bars where words would go, and the motif. */
+// ---- lettering -------------------------------------------------------------------
+
+/** Points along an elliptic arc from a0 to a1 degrees (0 = right, 90 = down). */
+function arc_points(cx, cy, rx, ry, a0, a1, n = 18) {
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const t = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180
+    return [cx + rx * Math.cos(t), cy + ry * Math.sin(t)]
+  })
+}
+
+/**
+ * A stroke alphabet on a cap height of 10: each glyph its width and centre lines.
+ * @type {Record<string, { w: number, lines: number[][][] }>}
+ */
+const GLYPHS = {
+  A: { w: 6.4, lines: [[[0, 10], [3.2, 0], [6.4, 10]], [[1.2, 6.6], [5.2, 6.6]]] },
+  B: { w: 5.8, lines: [[[0, 5], [0, 0], [3, 0], ...arc_points(3, 2.5, 2.4, 2.5, -90, 90, 10), [0, 5], [3.2, 5], ...arc_points(3.2, 7.5, 2.6, 2.5, -90, 90, 10), [0, 10], [0, 5]]] },
+  C: { w: 6, lines: [arc_points(3.4, 5, 3.4, 5, -45, -315, 24)] },
+  D: { w: 6, lines: [[[0, 0], [0, 10], [2, 10], ...arc_points(2, 5, 4, 5, 90, -90, 20).slice(1), [0, 0]]] },
+  E: { w: 5, lines: [[[5, 0], [0, 0], [0, 10], [5, 10]], [[0, 5], [4.2, 5]]] },
+  F: { w: 5, lines: [[[5, 0], [0, 0], [0, 10]], [[0, 5], [4.2, 5]]] },
+  G: { w: 6.4, lines: [[...arc_points(3.4, 5, 3.4, 5, -45, -330, 24), [6.6, 5.6], [3.8, 5.6]]] },
+  H: { w: 6, lines: [[[0, 0], [0, 10]], [[6, 0], [6, 10]], [[0, 5], [6, 5]]] },
+  I: { w: 0, lines: [[[0, 0], [0, 10]]] },
+  J: { w: 5, lines: [[[5, 0], [5, 7.4], ...arc_points(2.5, 7.4, 2.5, 2.6, 0, 180, 12).slice(1)]] },
+  K: { w: 5.6, lines: [[[0, 0], [0, 10]], [[5.6, 0], [0, 6.2]], [[2.1, 3.9], [5.8, 10]]] },
+  L: { w: 5, lines: [[[0, 0], [0, 10], [5, 10]]] },
+  M: { w: 7.4, lines: [[[0, 10], [0, 0], [3.7, 7], [7.4, 0], [7.4, 10]]] },
+  N: { w: 6, lines: [[[0, 10], [0, 0], [6, 10], [6, 0]]] },
+  O: { w: 6.8, lines: [arc_points(3.4, 5, 3.4, 5, 0, 360, 32)] },
+  P: { w: 5.6, lines: [[[0, 10], [0, 0], [2.8, 0], ...arc_points(2.8, 2.8, 2.8, 2.8, -90, 90, 12).slice(1), [0, 5.6]]] },
+  Q: { w: 6.8, lines: [arc_points(3.4, 5, 3.4, 5, 0, 360, 32), [[4.4, 7.6], [7, 10.4]]] },
+  R: { w: 5.8, lines: [[[0, 10], [0, 0], [2.8, 0], ...arc_points(2.8, 2.8, 2.8, 2.8, -90, 90, 12).slice(1), [0, 5.6]], [[2.6, 5.6], [5.8, 10]]] },
+  S: { w: 5.8, lines: [[...arc_points(2.9, 2.6, 2.8, 2.6, -15, -270, 14), ...arc_points(2.9, 7.5, 2.9, 2.5, -90, 165, 14)]] },
+  T: { w: 6, lines: [[[0, 0], [6, 0]], [[3, 0], [3, 10]]] },
+  U: { w: 6, lines: [[[0, 0], [0, 7], ...arc_points(3, 7, 3, 3, 180, 0, 14).slice(1), [6, 0]]] },
+  V: { w: 6.4, lines: [[[0, 0], [3.2, 10], [6.4, 0]]] },
+  W: { w: 8.6, lines: [[[0, 0], [2.2, 10], [4.3, 2.6], [6.4, 10], [8.6, 0]]] },
+  X: { w: 6, lines: [[[0, 0], [6, 10]], [[6, 0], [0, 10]]] },
+  Y: { w: 6.2, lines: [[[0, 0], [3.1, 5.2]], [[6.2, 0], [3.1, 5.2], [3.1, 10]]] },
+  Z: { w: 6, lines: [[[0, 0], [6, 0], [0, 10], [6, 10]]] },
+  0: { w: 6, lines: [arc_points(3, 5, 3, 5, 0, 360, 32)] },
+  1: { w: 3, lines: [[[0.4, 2.2], [3, 0], [3, 10]]] },
+  2: { w: 6, lines: [[...arc_points(3, 3, 3, 3, -165, 25, 14), [0, 10], [6.2, 10]]] },
+  3: { w: 6, lines: [[...arc_points(2.9, 2.6, 2.8, 2.6, -160, 90, 14), ...arc_points(2.9, 7.5, 3, 2.5, -90, 165, 14).slice(1)]] },
+  4: { w: 6.2, lines: [[[4.6, 10], [4.6, 0], [0, 7], [6.2, 7]]] },
+  5: { w: 6, lines: [[[5.6, 0], [0.8, 0], [0.4, 4.8], ...arc_points(3, 7, 3, 3, -130, 150, 16)]] },
+  6: { w: 6, lines: [[[5, 0.4], [2.4, 1.8], [0.5, 4.6], ...arc_points(3, 7, 3, 3, 175, -185, 24)]] },
+  7: { w: 6, lines: [[[0, 0], [6, 0], [2.2, 10]]] },
+  8: { w: 6, lines: [arc_points(3, 2.6, 2.6, 2.6, 0, 360, 24), arc_points(3, 7.5, 3, 2.5, 0, 360, 24)] },
+  9: { w: 6, lines: [[...arc_points(3, 3, 3, 3, 5, 365, 24), [5.6, 6.2], [3.6, 9.2], [1, 10]]] },
+  '%': { w: 7, lines: [arc_points(1.6, 2, 1.6, 2, 0, 360, 16), arc_points(5.4, 8, 1.6, 2, 0, 360, 16), [[6.2, 0], [0.8, 10]]] },
+  '¥': { w: 6.4, lines: [[[0, 0], [3.2, 5], [6.4, 0]], [[3.2, 5], [3.2, 10]], [[0.8, 5.4], [5.6, 5.4]], [[0.8, 7.8], [5.6, 7.8]]] },
+  '-': { w: 3.6, lines: [[[0, 5.6], [3.6, 5.6]]] },
+  '+': { w: 5, lines: [[[0, 5.4], [5, 5.4]], [[2.5, 2.9], [2.5, 7.9]]] },
+  '!': { w: 0, lines: [[[0, 0], [0, 6.6]], [[0, 9.8], [0, 9.9]]] },
+  '.': { w: 0, lines: [[[0, 9.8], [0, 9.9]]] },
+  ':': { w: 0, lines: [[[0, 3], [0, 3.1]], [[0, 9.8], [0, 9.9]]] },
+  '/': { w: 5, lines: [[[5, 0], [0, 10]]] },
+}
+
+/**
+ * The lettering of a text, as one shape: capitals of height `cap` whose top left stands
+ * at (x, y), lines `weight` wide, slanted by `slant` (a little italic reads as a poster).
+ * @returns {{ shape: Function, width: number }}
+ */
+export function lettering(text, x, y, cap, weight, slant = 0.12) {
+  const s = cap / 10
+  const gap = 2.6
+  const parts = []
+  let pen = 0
+  for (const char of text.toUpperCase()) {
+    if (char === ' ') {
+      pen += 4
+      continue
+    }
+    const glyph = GLYPHS[char]
+    if (!glyph) throw new Error(`no lettering for "${char}"`)
+    for (const line of glyph.lines) {
+      const points = line.map(([gx, gy]) => [x + (pen + gx + (10 - gy) * slant) * s, y + gy * s])
+      parts.push(stroke(polyline(points), weight))
+    }
+    pen += glyph.w + gap
+  }
+  const width = Math.max(0, pen - gap) * s + weight
+  const x1 = x + (pen + 10 * slant) * s + weight
+  const margin = weight + 2
+  const all = union(...parts)
+  // Pixels far from the text need no glyph distances.
+  const shape = (px, py) => (px < x - margin || px > x1 + margin || py < y - margin || py > y + cap + margin ? 1e3 : all(px, py))
+  return { shape, width }
+}
+
+/** The cap height at which a text fits `max_width`, at most `cap`. */
+function fitting_cap(text, cap, max_width, weight_ratio) {
+  const probe = lettering(text, 0, 0, 10, 10 * weight_ratio).width
+  return Math.min(cap, (max_width / probe) * 10)
+}
+
+/** A vertical gradient from `top` to `bottom`, as a per-pixel colour. */
+const gradient = (top, bottom, height) => {
+  const [r0, g0, b0] = rgba(top)
+  const [r1, g1, b1] = rgba(bottom)
+  return (_x, y) => {
+    const t = Math.max(0, Math.min(1, y / height))
+    return [r0 + (r1 - r0) * t, g0 + (g1 - g0) * t, b0 + (b1 - b0) * t]
+  }
+}
+
+/** The words of a headline in layers: a tag pill, the big title with a soft shadow, a line under it. */
+function headline_layers(headline, x, top, cap, max_width, ink, accent) {
+  const layers = []
+  let y = top
+  if (headline.tag) {
+    const tag_cap = cap * 0.3
+    const pad = tag_cap * 0.7
+    const text = lettering(headline.tag, x + pad, y + pad * 0.75, tag_cap, tag_cap * 0.2, 0)
+    layers.push({ shape: round_rect(x, y, text.width + pad * 2, tag_cap + pad * 1.5, (tag_cap + pad * 1.5) / 2), color: accent })
+    layers.push({ shape: text.shape, color: shade(accent, -0.75) })
+    y += tag_cap + pad * 1.5 + cap * 0.32
+  }
+  const title_cap = fitting_cap(headline.title, cap, max_width, 0.17)
+  const weight = Math.max(2, title_cap * 0.17)
+  const shadow = lettering(headline.title, x + title_cap * 0.05, y + title_cap * 0.07, title_cap, weight)
+  layers.push({ shape: shadow.shape, color: '#000000', alpha: 0.16 })
+  layers.push({ shape: lettering(headline.title, x, y, title_cap, weight).shape, color: ink })
+  y += title_cap
+  if (headline.line) {
+    const line_cap = fitting_cap(headline.line, cap * 0.34, max_width, 0.2)
+    y += cap * 0.32
+    layers.push({ shape: lettering(headline.line, x, y, line_cap, Math.max(1.5, line_cap * 0.2), 0.08).shape, color: ink, alpha: 0.88 })
+    y += line_cap
+  }
+  return { layers, bottom: y }
+}
+
+/** The height a headline takes at a cap height, for centring it. */
+function headline_height(headline, cap, max_width) {
+  return headline_layers(headline, 0, 0, cap, max_width, '#ffffff', '#ffffff').bottom
+}
+
+/** Sparkles: four-pointed stars. */
+function sparkle(cx, cy, r) {
+  const k = r * 0.28
+  return polygon([[cx, cy - r], [cx + k, cy - k], [cx + r, cy], [cx + k, cy + k], [cx, cy + r], [cx - k, cy + k], [cx - r, cy], [cx - k, cy - k]])
+}
+
+/** A slide or advert: a deepening ground, soft light, the headline at the left and the goods on a podium at the right. */
+function banner_picture(spec) {
+  const { width: w, height: h, bg, color, shape, variant, headline } = spec
+  const light = shade(bg, 0.3)
+  const size = h * (w / h > 2.6 ? 0.86 : 0.78)
+  const motif_x = w - size - w * 0.05
+  const layers = [
+    { shape: everywhere, color: gradient(shade(bg, 0.08), shade(bg, -0.16), h) },
+    { shape: circle(motif_x + size / 2, h * 0.5, size * 0.62), color: light, alpha: 0.45 },
+    { shape: circle(motif_x + size / 2, h * 0.5, size * 0.46), color: '#ffffff', alpha: 0.16 },
+    { shape: circle(w * (variant % 2 ? 0.02 : 0.45), h * 1.05, h * 0.5), color: light, alpha: 0.25 },
+    // stripes across the ground
+    ...[0, 1, 2].map((i) => ({ shape: rotate(rect(w * (0.3 + i * 0.09), -h, h * 0.05, h * 3), w / 2, h / 2, 28), color: '#ffffff', alpha: 0.06 })),
+    { shape: ellipse(motif_x + size / 2, h * 0.9, size * 0.42, h * 0.07), color: '#000000', alpha: 0.14 },
+    ...placed(shape, color, motif_x, h * 0.04, size, variant % 2 ? 8 : -8, bg),
+    ...[[0.06, 0.18, 0.05], [0.92, 0.16, 0.035], [0.12, 0.86, 0.03]].map(([sx, sy, r]) => ({ shape: sparkle(motif_x + size * sx, h * sy, h * r), color: '#ffe58a', alpha: 0.95 })),
+  ]
+  const cap = h * (h >= 200 ? 0.24 : 0.3)
+  const max_width = motif_x - w * 0.1
+  const top = (h - headline_height(headline, cap, max_width)) / 2
+  // White lettering on a deep ground, the motif's colour on a pale one.
+  const ink = lightness(bg) > 0.7 ? color : '#ffffff'
+  layers.push(...headline_layers(headline, w * 0.06, top, cap, max_width, ink, '#ffd24d').layers)
+  return layers
+}
+
+/** The pop-up poster: a red envelope whose flap carries a seal, the headline below it and a call to open. */
+function poster_picture(spec) {
+  const { width: w, height: h, bg, headline } = spec
+  const gold = '#ffd24d'
+  const layers = [
+    { shape: everywhere, color: gradient(shade(bg, 0.18), shade(bg, -0.12), h) },
+    { shape: round_rect(w * 0.06, h * 0.04, w * 0.88, h * 0.92, w * 0.06), color: '#ffffff', alpha: 0.08 },
+    { shape: ellipse(w / 2, h * 0.02, w * 0.72, h * 0.3), color: shade(bg, -0.18) },
+    { shape: stroke(ellipse(w / 2, h * 0.02, w * 0.72, h * 0.3), 4), color: gold, alpha: 0.7 },
+    { shape: circle(w / 2, h * 0.32, w * 0.11), color: gold },
+    { shape: stroke(circle(w / 2, h * 0.32, w * 0.087), 3), color: shade(gold, -0.25) },
+    ...[[0.14, 0.46, 8], [0.86, 0.5, 10], [0.2, 0.9, 6], [0.8, 0.86, 7], [0.1, 0.2, 5], [0.9, 0.24, 6]].map(([x, y, r]) => ({ shape: sparkle(w * x, h * y, r * 2), color: gold, alpha: 0.9 })),
+  ]
+  const seal = lettering('¥', 0, 0, w * 0.09, w * 0.018, 0)
+  layers.push({ shape: lettering('¥', w / 2 - seal.width / 2, h * 0.32 - w * 0.045, w * 0.09, w * 0.018, 0).shape, color: shade(bg, -0.2) })
+  // The headline centred: tag, big title, line.
+  const cap = h * 0.13
+  const title_cap = fitting_cap(headline.title, cap, w * 0.76, 0.17)
+  const title = lettering(headline.title, 0, 0, title_cap, title_cap * 0.17)
+  const title_y = h * 0.53
+  if (headline.tag) {
+    const tag_cap = h * 0.03
+    const tag = lettering(headline.tag, 0, 0, tag_cap, tag_cap * 0.2, 0)
+    const pad = tag_cap * 0.7
+    const pill_w = tag.width + pad * 2
+    const pill_y = title_y - tag_cap - pad * 1.5 - h * 0.035
+    layers.push({ shape: round_rect((w - pill_w) / 2, pill_y, pill_w, tag_cap + pad * 1.5, (tag_cap + pad * 1.5) / 2), color: '#ffffff', alpha: 0.92 })
+    layers.push({ shape: lettering(headline.tag, (w - tag.width) / 2, pill_y + pad * 0.75, tag_cap, tag_cap * 0.2, 0).shape, color: bg })
+  }
+  const title_x = (w - title.width) / 2 - title_cap * 0.06
+  layers.push({ shape: lettering(headline.title, title_x + 4, title_y + 6, title_cap, title_cap * 0.17).shape, color: '#000000', alpha: 0.18 })
+  layers.push({ shape: lettering(headline.title, title_x, title_y, title_cap, title_cap * 0.17).shape, color: '#ffe89a' })
+  if (headline.line) {
+    const line_cap = h * 0.04
+    const line = lettering(headline.line, 0, 0, line_cap, line_cap * 0.2, 0)
+    layers.push({ shape: lettering(headline.line, (w - line.width) / 2, title_y + title_cap + h * 0.04, line_cap, line_cap * 0.2, 0).shape, color: '#ffffff' })
+  }
+  // The call to open: a gold pill with an arrow.
+  const pill = { x: w * 0.28, y: h * 0.8, w: w * 0.44, h: h * 0.075 }
+  layers.push({ shape: round_rect(pill.x, pill.y + 5, pill.w, pill.h, pill.h / 2), color: '#000000', alpha: 0.15 })
+  layers.push({ shape: round_rect(pill.x, pill.y, pill.w, pill.h, pill.h / 2), color: gold })
+  const cx = w / 2
+  const cy = pill.y + pill.h / 2
+  const a = pill.h * 0.22
+  layers.push({ shape: stroke(polyline([[cx - a * 1.6, cy], [cx + a * 1.4, cy]]), a * 0.5), color: shade(bg, -0.1) })
+  layers.push({ shape: stroke(polyline([[cx + a * 0.2, cy - a * 1.1], [cx + a * 1.4, cy], [cx + a * 0.2, cy + a * 1.1]]), a * 0.5), color: shade(bg, -0.1) })
+  return layers
+}
+
+/** A block's title picture: the lettering and its motif on a clear ground. */
+function title_picture(spec) {
+  const { width: w, height: h, color, headline } = spec
+  const size = h * 0.9
+  const layers = [...placed('bolt', color, 0, h * 0.05, size, 0, '#ffffff').slice(1)]
+  const cap = fitting_cap(headline.title, h * 0.62, w - size - 8, 0.2)
+  const text = lettering(headline.title, size + 2, (h - cap) / 2, cap, cap * 0.2, 0.16)
+  layers.push({ shape: text.shape, color })
+  return layers
+}
+
+/** A block's header: a ground of rays and sparks, no words (the block draws its own title). */
+function header_picture(spec) {
+  const { width: w, height: h, bg, color } = spec
+  const layers = [{ shape: everywhere, color: gradient(shade(bg, 0.12), shade(bg, -0.1), h) }]
+  for (let i = 0; i < 9; i++) {
+    layers.push({ shape: rotate(rect(w * (0.05 + i * 0.12), -h, h * 0.18, h * 3), w * (0.05 + i * 0.12), h / 2, 30), color: '#ffffff', alpha: 0.06 })
+  }
+  for (const [x, y, r, turn] of [[0.08, 0.5, 0.7, -12], [0.9, 0.45, 0.9, 10], [0.55, 0.55, 0.45, 6]]) {
+    layers.push(...motif('bolt', color).map((layer) => ({ shape: rotate(place(layer.shape, w * x - (h * r) / 2, h * (y - r / 2), (h * r) / 100), w * x, h * y, turn), color: layer.color, alpha: 0.35 })))
+  }
+  for (const [x, y, r] of [[0.25, 0.3, 0.08], [0.7, 0.25, 0.06], [0.4, 0.78, 0.05], [0.8, 0.8, 0.07]]) {
+    layers.push({ shape: sparkle(w * x, h * y, h * r), color: '#ffe58a', alpha: 0.8 })
+  }
+  return layers
+}
+
+/** A wide or tall picture of a block: a banner with its headline, a poster, a title or a plain picture. */
 function block_picture(spec) {
+  if (spec.headline?.look === 'title') return title_picture(spec)
+  if (spec.headline && spec.height > spec.width) return poster_picture(spec)
+  if (spec.headline) return banner_picture(spec)
+  if (spec.width / spec.height > 2.2) return header_picture(spec)
+  return plain_picture(spec)
+}
+
+/** A picture without words: a coloured ground, soft circles and the motif. */
+function plain_picture(spec) {
   const { width: w, height: h, bg, color, shape, variant } = spec
   const light = shade(bg, 0.25)
   const circles = [
@@ -336,25 +596,8 @@ function block_picture(spec) {
     { shape: everywhere, color: bg },
     ...circles.map(([x, y, r]) => ({ shape: circle(w * x, h * y, m * r), color: light, alpha: 0.55 })),
   ]
-  const tall = h > w * 1.1
-  if (tall) {
-    // A pop-up card: the motif above two bars.
-    layers.push({ shape: round_rect(w * 0.1, h * 0.08, w * 0.8, h * 0.84, w * 0.06), color: '#ffffff', alpha: 0.16 })
-    layers.push(...placed(shape, color, w * 0.2, h * 0.14, w * 0.6, 0, bg))
-    layers.push({ shape: round_rect(w * 0.22, h * 0.66, w * 0.56, h * 0.045, h * 0.0225), color: '#ffffff', alpha: 0.9 })
-    layers.push({ shape: round_rect(w * 0.3, h * 0.75, w * 0.4, h * 0.035, h * 0.0175), color: '#ffffff', alpha: 0.6 })
-    layers.push({ shape: round_rect(w * 0.3, h * 0.83, w * 0.4, h * 0.07, h * 0.035), color: '#ffd24d' })
-    return layers
-  }
   const size = h * 0.8
-  if (w / h > 2.2) {
-    layers.push({ shape: round_rect(w * 0.08, h * 0.32, w * 0.38, h * 0.12, h * 0.06), color: '#ffffff', alpha: 0.92 })
-    layers.push({ shape: round_rect(w * 0.08, h * 0.52, w * 0.26, h * 0.08, h * 0.04), color: '#ffffff', alpha: 0.6 })
-    if (h >= 200) layers.push({ shape: round_rect(w * 0.08, h * 0.68, w * 0.14, h * 0.12, h * 0.06), color: '#ffd24d' })
-    layers.push(...placed(shape, color, w - size - w * 0.08, h * 0.1, size, variant % 2 ? 8 : -8, bg))
-  } else {
-    layers.push(...placed(shape, color, (w - size) / 2, h * 0.08, size, variant % 2 ? 8 : 0, bg))
-  }
+  layers.push(...placed(shape, color, (w - size) / 2, h * 0.08, size, variant % 2 ? 8 : 0, bg))
   return layers
 }
 
@@ -367,11 +610,17 @@ function block_picture(spec) {
 function render(width, height, layers, samples = 4) {
   const out = new Uint8Array(width * height * 4)
   const n = samples * samples
-  const prepared = layers.map((layer) => ({ shape: layer.shape, rgb: rgba(layer.color), alpha: layer.alpha ?? 1 }))
+  // A layer's colour is "#rrggbb", or a function of the pixel giving [r, g, b] (a gradient).
+  const prepared = layers.map((layer) => ({
+    shape: layer.shape,
+    paint: typeof layer.color === 'function' ? layer.color : null,
+    solid: typeof layer.color === 'function' ? null : rgba(layer.color),
+    alpha: layer.alpha ?? 1,
+  }))
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       let r = 0, g = 0, b = 0, a = 0
-      for (const { shape, rgb, alpha } of prepared) {
+      for (const { shape, paint, solid, alpha } of prepared) {
         const d = shape(px + 0.5, py + 0.5)
         let cover
         if (d > 1) continue
@@ -386,6 +635,7 @@ function render(width, height, layers, samples = 4) {
           if (hits === 0) continue
           cover = hits / n
         }
+        const rgb = solid ?? paint(px + 0.5, py + 0.5)
         const la = alpha * cover
         r = rgb[0] * la + r * (1 - la)
         g = rgb[1] * la + g * (1 - la)
@@ -412,9 +662,11 @@ export function draw(spec) {
   return encode_png(spec.width, spec.height, render(spec.width, spec.height, layers))
 }
 
+/** Draws the planned pictures, or only those whose path contains one of the arguments. */
 function main() {
   const root = fileURLToPath(new URL('../demo-server/static/', import.meta.url))
-  const plan = image_plan()
+  const only = process.argv.slice(2)
+  const plan = image_plan().filter((spec) => only.length === 0 || only.some((part) => spec.file.includes(part)))
   let bytes = 0
   for (const spec of plan) {
     const png = draw(spec)

@@ -2,10 +2,15 @@
 // labels, the flash sale, and the shop window's sample content (slides, icon navigation,
 // articles, activities, adverts, stores, shops, bundles, blog posts, hot recommendations).
 //
-// Records here hold image paths relative to the server's image folders ("goods/goods-1.png");
-// the builders at the end turn them into reply records with absolute addresses for the
-// origin a client used. scripts/draw-demo-images.mjs draws every file that `image_plan()`
-// lists, so a record never names a picture that is not served.
+// Records here hold image paths relative to the server's image folders ("goods/goods-1.png")
+// and their texts in zh-Hans; the builders at the end turn them into reply records with
+// absolute addresses for the origin a client used, worded in its language (words.mjs).
+// scripts/draw-demo-images.mjs draws every file that `image_plan()` lists, so a record never
+// names a picture that is not served.
+
+import { ZH, is_worded } from './words.mjs'
+
+/** @typedef {import('./words.mjs').Words} Words */
 
 /** @typedef {{ name: string, color?: string, add?: number }} SpecValueSource */
 /** @typedef {{ name: string, values: SpecValueSource[] }} SpecGroupSource */
@@ -626,18 +631,19 @@ export const SECKILL = deep_freeze({
 /**
  * The sale period's time record: status 0 not started, 1 running, 2 ended, and the time left
  * to its start (status 0) or end (status 1).
- * @param {number} started_at  the server's start, ms since the epoch
+ * @param {number} started_at  the server's start, ms since the epoch (see `sale_started_at`)
  * @param {number} [now]
+ * @param {Words} [t]
  */
-export function seckill_time(started_at, now = Date.now()) {
+export function seckill_time(started_at, now = Date.now(), t = ZH) {
   const start = started_at + SECKILL.start_offset_s * 1000
   const end = started_at + SECKILL.end_offset_s * 1000
   const status = now < start ? 0 : now < end ? 1 : 2
   const left_s = status === 0 ? Math.ceil((start - now) / 1000) : status === 1 ? Math.ceil((end - now) / 1000) : 0
   return {
     status,
-    msg: ['即将开始', '抢购中', '已结束'][status],
-    time_first_text: ['距开始', '距结束', ''][status],
+    msg: t(['即将开始', '抢购中', '已结束'][status]),
+    time_first_text: t(['距开始', '距结束', ''][status]),
     hours: Math.floor(left_s / 3600),
     minutes: Math.floor((left_s % 3600) / 60),
     seconds: left_s % 60,
@@ -651,6 +657,55 @@ function iso_local(ms) {
   const d = new Date(ms)
   const two = (/** @type {number} */ n) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/**
+ * The moment a server's flash-sale period counts from: its start, kept on the state its
+ * route modules share, so that the shop window, the goods detail and the cart agree.
+ * @param {object} state
+ */
+export function sale_started_at(state) {
+  const shared = /** @type {{ sale_started_at?: number }} */ (state)
+  shared.sale_started_at ??= Date.now()
+  return shared.sale_started_at
+}
+
+/**
+ * The flash sale of one goods: null without one, else its status (0 not started, 1 running,
+ * 2 ended). The last sale goods has not started yet.
+ * @param {GoodsSource} goods
+ * @param {number} started_at
+ * @param {number} [now]
+ * @returns {0 | 1 | 2 | null}
+ */
+export function sale_status(goods, started_at, now = Date.now()) {
+  if (goods.seckill_price === null) return null
+  if (goods.id === SECKILL_GOODS_IDS[SECKILL_GOODS_IDS.length - 1]) return 0
+  return /** @type {0 | 1 | 2} */ (seckill_time(started_at, now).status)
+}
+
+/**
+ * @typedef {object} SaleClock  what the price rule needs to know of the flash sale
+ * @property {boolean} on          the flash-sale feature is switched on
+ * @property {number} started_at   see `sale_started_at`
+ * @property {number} [now]
+ */
+
+/**
+ * The goods price rule, the one for the goods detail, its purchase popup and the cart: what
+ * one combination of a goods costs now, and the former price shown beside it. While the
+ * goods' flash sale runs, every combination is cheaper by the same amount and its usual
+ * price becomes the former one.
+ * @param {GoodsSource} goods
+ * @param {SpecCombination} combination
+ * @param {SaleClock} sale
+ * @returns {{ price: number, original_price: number, on_sale: boolean }}
+ */
+export function price_now(goods, combination, sale) {
+  const running = sale.on && goods.seckill_price !== null && sale_status(goods, sale.started_at, sale.now) === 1
+  const off = running ? goods_facts(goods).min_price - /** @type {number} */ (goods.seckill_price) : 0
+  if (off <= 0) return { price: combination.price, original_price: combination.original_price, on_sale: false }
+  return { price: round2(combination.price - off), original_price: combination.price, on_sale: true }
 }
 
 // ---------------------------------------------------------------------------
@@ -706,15 +761,20 @@ export const ARTICLES = deep_freeze([
 /** Goods of the flash-sale block, in block order. */
 export const SECKILL_GOODS_IDS = Object.freeze(GOODS.filter((goods) => goods.seckill_price !== null).map((goods) => goods.id))
 
-/** Latest purchases: who bought what, how long ago. */
+/** Latest purchases: who bought what, how many minutes ago. */
 export const SALE_RECORDS = deep_freeze([
-  { id: 1, user_name_view: '张**', avatar: 'user/avatar.png', goods_id: 4, add_time: '1分钟前' },
-  { id: 2, user_name_view: '李**', avatar: 'user/avatar-demo.png', goods_id: 28, add_time: '3分钟前' },
-  { id: 3, user_name_view: '王**', avatar: 'user/avatar.png', goods_id: 12, add_time: '6分钟前' },
-  { id: 4, user_name_view: '陈**', avatar: 'user/avatar.png', goods_id: 24, add_time: '12分钟前' },
-  { id: 5, user_name_view: '刘**', avatar: 'user/avatar-demo.png', goods_id: 39, add_time: '20分钟前' },
-  { id: 6, user_name_view: '赵**', avatar: 'user/avatar.png', goods_id: 60, add_time: '35分钟前' },
+  { id: 1, user_name_view: '张**', avatar: 'user/avatar.png', goods_id: 4, minutes_ago: 1 },
+  { id: 2, user_name_view: '李**', avatar: 'user/avatar-demo.png', goods_id: 28, minutes_ago: 3 },
+  { id: 3, user_name_view: '王**', avatar: 'user/avatar.png', goods_id: 12, minutes_ago: 6 },
+  { id: 4, user_name_view: '陈**', avatar: 'user/avatar.png', goods_id: 24, minutes_ago: 12 },
+  { id: 5, user_name_view: '刘**', avatar: 'user/avatar-demo.png', goods_id: 39, minutes_ago: 20 },
+  { id: 6, user_name_view: '赵**', avatar: 'user/avatar.png', goods_id: 60, minutes_ago: 35 },
 ])
+
+/** "3分钟前" in the shopper's language. @param {number} minutes @param {Words} [t] */
+export function minutes_ago_text(minutes, t = ZH) {
+  return t('{n}分钟前', { n: minutes })
+}
 
 /** Activities with their goods. */
 export const ACTIVITIES = deep_freeze([
@@ -827,12 +887,40 @@ export function goods_url(id) {
  * picture on values that have one.
  * @param {GoodsSource} goods
  * @param {string} origin
+ * @param {Words} [t]
  */
-export function spec_choose(goods, origin) {
+export function spec_choose(goods, origin, t = ZH) {
   return goods.spec_groups.map((group) => ({
-    name: group.name,
-    value: group.values.map((value) => ({ name: value.name, images: image_url(origin, spec_image(goods, value) ?? '') })),
+    name: t(group.name),
+    value: group.values.map((value) => ({ name: t(value.name), images: image_url(origin, spec_image(goods, value) ?? '') })),
   }))
+}
+
+/**
+ * The spec values (zh-Hans, one per group in order) of the goods options a client sends
+ * back: a list of `{type?, value}` in the words it was shown in. A `{msg}` when they are not
+ * those of this goods.
+ * @param {GoodsSource} goods
+ * @param {unknown[]} list
+ * @returns {{ values: string[] } | { msg: '请选择规格' | '规格有误' }}
+ */
+export function spec_values_of(goods, list) {
+  const groups = goods.spec_groups
+  if (groups.length === 0) return list.length === 0 ? { values: [] } : { msg: '规格有误' }
+  if (list.length < groups.length) return { msg: '请选择规格' }
+  if (list.length > groups.length) return { msg: '规格有误' }
+  /** @type {string[]} */
+  const values = []
+  for (const [i, entry] of list.entries()) {
+    const group = groups[i]
+    const record = /** @type {{ type?: unknown, value?: unknown } | null} */ (entry !== null && typeof entry === 'object' ? entry : null)
+    if (!record || typeof record.value !== 'string') return { msg: '规格有误' }
+    if (record.type !== undefined && !is_worded(group.name, record.type)) return { msg: '规格有误' }
+    const value = group.values.find((v) => is_worded(v.name, record.value))
+    if (!value) return { msg: '规格有误' }
+    values.push(value.name)
+  }
+  return { values }
 }
 
 /**
@@ -840,12 +928,13 @@ export function spec_choose(goods, origin) {
  * @param {GoodsSource} goods
  * @param {string} origin
  * @param {number} [user_cart_count]  this goods' quantity in the caller's cart
+ * @param {Words} [t]
  */
-export function goods_item(goods, origin, user_cart_count = 0) {
+export function goods_item(goods, origin, user_cart_count = 0, t = ZH) {
   const facts = goods_facts(goods)
   return {
     id: goods.id,
-    title: goods.title,
+    title: t(goods.title),
     images: image_url(origin, goods_image(goods)),
     goods_url: goods_url(goods.id),
     price: price_text(facts.min_price, facts.max_price),
@@ -853,15 +942,15 @@ export function goods_item(goods, origin, user_cart_count = 0) {
     min_price: money(facts.min_price),
     max_price: money(facts.max_price),
     inventory: facts.inventory,
-    inventory_unit: goods.inventory_unit,
+    inventory_unit: t(goods.inventory_unit),
     buy_min_number: goods.buy_min_number,
     buy_max_number: goods.buy_max_number,
     is_exist_many_spec: goods.spec_groups.length > 0 ? 1 : 0,
-    specifications: { choose: spec_choose(goods, origin) },
+    specifications: { choose: spec_choose(goods, origin, t) },
     user_cart_count,
     is_error: facts.inventory > 0 ? 0 : 1,
-    error_msg: facts.inventory > 0 ? '' : '商品已售罄',
-    simple_desc: goods.simple_desc,
+    error_msg: facts.inventory > 0 ? '' : t('商品已售罄'),
+    simple_desc: t(goods.simple_desc),
     sales_count: goods.sales_count,
     access_count: goods.access_count,
     brand_id: goods.brand_id,
@@ -874,39 +963,46 @@ export function goods_item(goods, origin, user_cart_count = 0) {
  * (favourite) are left at their defaults for the caller to fill in.
  * @param {GoodsSource} goods
  * @param {string} origin
+ * @param {Words} [t]
  */
-export function goods_record(goods, origin) {
-  const item = goods_item(goods, origin)
+export function goods_record(goods, origin, t = ZH) {
+  const item = goods_item(goods, origin, 0, t)
   const brand = BRAND_MAP.get(goods.brand_id)
   const category = CATEGORIES.get(goods.category_id)
   const photos = [goods_image(goods), `goods/goods-${goods.id}-2.png`]
-  const base = [{ name: '品牌', value: brand?.name ?? '' }, { name: '产地', value: goods.origin }]
+  const base = [{ name: t('品牌'), value: brand ? t(brand.name) : '' }, { name: t('产地'), value: t(goods.origin) }]
+  const desc = t(goods.simple_desc)
   return {
     ...item,
     title_color: '',
     photo: photos.map((file) => ({ images: image_url(origin, file) })),
     video: '',
-    show_field_price_text: '销售价',
+    show_field_price_text: t('销售价'),
     seo_title: '',
-    seo_keywords: [brand?.name, category?.name].filter(Boolean).join(','),
-    seo_desc: goods.simple_desc,
+    seo_keywords: [brand?.name, category?.name].filter((name) => name !== undefined).map((name) => t(name)).join(','),
+    seo_desc: desc,
     is_favor: 0,
     parameters: {
       base,
-      detail: [{ name: '商品名称', value: goods.title }, { name: '商品编号', value: coding(goods.id, 0) }, ...base, ...goods.details],
+      detail: [
+        { name: t('商品名称'), value: t(goods.title) },
+        { name: t('商品编号'), value: coding(goods.id, 0) },
+        ...base,
+        ...goods.details.map((detail) => ({ name: t(detail.name), value: t(detail.value) })),
+      ],
     },
-    content_web: `<p>${goods.simple_desc}</p>${photos.map((file) => `<p><img src="${image_url(origin, file)}" alt=""></p>`).join('')}`,
+    content_web: `<p>${desc}</p>${photos.map((file) => `<p><img src="${image_url(origin, file)}" alt=""></p>`).join('')}`,
     content_app: photos.map((file, i) => ({
       images: image_url(origin, file),
-      content: i === 0 ? [goods.simple_desc] : ['品质之选，放心购买。', '七天无理由退换，售后无忧。'],
+      content: i === 0 ? [desc] : [t('品质之选，放心购买。'), t('七天无理由退换，售后无忧。')],
     })),
     comments_count: 0,
     comments_score: { rate: 100 },
     comments_data: [],
     plugins_view_icon_data: goods.label_ids.map((id) => LABELS.find((label) => label.id === id))
       .filter((label) => label !== undefined)
-      .map((label) => ({ name: label.name, br_color: label.bg_color, color: label.bg_color, url: `/pages/plugins/label/detail/detail?id=${label.id}` })),
-    plugins_view_panel_data: ['全场满99元包邮', '七天无理由退换'],
+      .map((label) => ({ name: t(label.name), br_color: label.bg_color, color: label.bg_color, url: `/pages/plugins/label/detail/detail?id=${label.id}` })),
+    plugins_view_panel_data: [t('全场满99元包邮'), t('七天无理由退换')],
   }
 }
 
@@ -923,6 +1019,17 @@ export function goods_record(goods, origin) {
  * @property {string} color   colour of the motif
  * @property {string} bg      background colour
  * @property {number} variant 0, 1, ...: a second photo of the same goods is drawn differently
+ * @property {Headline} [headline]  the words a banner or poster shows
+ */
+
+/**
+ * A picture's headline, drawn as lettering: the shop's own artwork, the same in every
+ * language, so only short Latin words, numbers and signs.
+ * @typedef {object} Headline
+ * @property {string} title       the big words ("X9 PRO", "-50%")
+ * @property {string} [line]      a smaller line under it
+ * @property {string} [tag]       a label in a pill above it
+ * @property {'banner' | 'title'} [look]  'title': the lettering alone on a clear ground (a block's title picture)
  */
 
 /**
@@ -950,8 +1057,12 @@ export function image_plan() {
   for (const category of CATEGORIES.values()) {
     add({ file: `category/cat-${category.id}.png`, width: 120, height: 120, kind: 'icon', shape: category.shape, color: category.strong_color ?? '#333333', bg: category.bg_color, variant: 0 })
   }
+  const category_words = /** @type {Record<number, string>} */ ({ 1: 'TECH', 2: 'FASHION', 3: 'FRESH', 4: 'BEAUTY', 5: 'HOME', 6: 'KIDS', 7: 'SPORT', 8: 'BOOKS' })
   for (const node of CATEGORY_TREE) {
-    add({ file: `category/cat-${node.id}-big.png`, width: 560, height: 160, kind: 'picture', shape: node.shape, color: node.strong_color ?? '#333333', bg: node.bg_color, variant: 0 })
+    add({
+      file: `category/cat-${node.id}-big.png`, width: 560, height: 160, kind: 'picture', shape: node.shape, color: node.strong_color ?? '#333333', bg: node.bg_color, variant: 0,
+      headline: { title: category_words[node.id] ?? '' },
+    })
   }
   const nav_art = /** @type {Record<string, [string, string]>} */ ({
     seckill: ['bolt', '#e22c08'], coupon: ['ticket', '#fe6f04'], points: ['star', '#e0a21b'], brand: ['crown', '#6a4fb8'],
@@ -965,34 +1076,36 @@ export function image_plan() {
   for (const brand of BRANDS) {
     add({ file: brand.logo, width: 120, height: 120, kind: 'logo', shape: brand.shape, color: '#ffffff', bg: brand.color, variant: 0 })
   }
-  const wide = (/** @type {string} */ file, /** @type {string} */ shape, /** @type {string} */ color, /** @type {string} */ bg, width = 750, height = 320, variant = 0) =>
-    add({ file, width, height, kind: 'picture', shape, color, bg, variant })
-  wide('banner/banner-1.png', 'phone', '#ffffff', '#3b6fd8')
-  wide('banner/banner-2.png', 'dress', '#ffffff', '#d9486f', 750, 320, 1)
-  wide('banner/banner-3.png', 'fruit', '#ffffff', '#3a9a4a', 750, 320, 2)
-  wide('banner/banner-4.png', 'shoe', '#ffffff', '#1f9c8c', 750, 320, 3)
-  wide('banner/activity-1.png', 'earbuds', '#ffffff', '#4a6cf7', 750, 320, 1)
-  wide('banner/activity-2.png', 'tent', '#ffffff', '#2f9e6e', 750, 320, 2)
-  wide('banner/adv-1.png', 'snack', '#ffffff', '#e0a21b', 360, 180, 1)
-  wide('banner/adv-2.png', 'bottle', '#ffffff', '#b04fa0', 360, 180, 2)
-  wide('banner/adv-3.png', 'pillow', '#ffffff', '#b07a3b', 360, 180, 3)
-  wide('banner/adv-4.png', 'pencil', '#ffffff', '#6a4fb8', 360, 180, 0)
+  const wide = (/** @type {string} */ file, /** @type {string} */ shape, /** @type {string} */ color, /** @type {string} */ bg, width = 750, height = 320, variant = 0, /** @type {Headline | undefined} */ headline = undefined) =>
+    add({ file, width, height, kind: 'picture', shape, color, bg, variant, ...(headline ? { headline } : {}) })
+  wide('banner/banner-1.png', 'phone', '#ffffff', '#3b6fd8', 750, 320, 0, { tag: 'NEW', title: 'X9 PRO', line: '5G FLAGSHIP' })
+  wide('banner/banner-2.png', 'dress', '#ffffff', '#d9486f', 750, 320, 1, { tag: 'NEW', title: 'SPRING', line: 'NEW ARRIVALS' })
+  wide('banner/banner-3.png', 'fruit', '#ffffff', '#3a9a4a', 750, 320, 2, { tag: 'FRESH', title: 'FRUIT', line: 'FARM TO DOOR' })
+  wide('banner/banner-4.png', 'shoe', '#ffffff', '#1f9c8c', 750, 320, 3, { tag: 'SALE', title: '-50%', line: 'SPORT SEASON' })
+  wide('banner/activity-1.png', 'earbuds', '#ffffff', '#4a6cf7', 750, 320, 1, { tag: 'TRADE-IN', title: '¥500', line: 'TECH UPGRADE' })
+  wide('banner/activity-2.png', 'tent', '#ffffff', '#2f9e6e', 750, 320, 2, { tag: 'GEAR', title: '-¥30', line: 'OUTDOOR FEST' })
+  wide('banner/adv-1.png', 'snack', '#ffffff', '#e0a21b', 360, 180, 1, { title: 'SNACKS', line: 'STOCK UP' })
+  wide('banner/adv-2.png', 'bottle', '#ffffff', '#b04fa0', 360, 180, 2, { title: 'SKIN', line: 'CARE PICKS' })
+  wide('banner/adv-3.png', 'pillow', '#ffffff', '#b07a3b', 360, 180, 3, { title: 'HOME', line: 'COSY PICKS' })
+  wide('banner/adv-4.png', 'pencil', '#ffffff', '#6a4fb8', 360, 180, 0, { title: 'SCHOOL', line: 'STATIONERY' })
   wide('banner/blog-1.png', 'box', '#ffffff', '#e3a65c', 400, 300, 1)
   wide('banner/blog-2.png', 'bottle', '#ffffff', '#f5a623', 400, 300, 2)
   wide('banner/blog-3.png', 'tent', '#ffffff', '#36b37e', 400, 300, 3)
   wide('banner/seckill-top.png', 'bolt', '#ffd7c9', '#e22c08', 750, 140, 1)
-  wide('banner/seckill-title.png', 'bolt', '#ffffff', '#ff5a36', 280, 68, 0)
-  wide('banner/popup.png', 'ticket', '#ffffff', '#e22c08', 600, 800, 2)
+  wide('banner/seckill-title.png', 'bolt', '#e22c08', '#ff5a36', 280, 68, 0, { title: 'FLASH SALE', look: 'title' })
+  wide('banner/popup.png', 'ticket', '#ffffff', '#e22c08', 600, 800, 2, { tag: 'NEW USER', title: '¥100', line: 'COUPONS' })
   wide('banner/binding-1.png', 'phone', '#ffffff', '#4a6cf7', 400, 400, 1)
   wide('banner/binding-2.png', 'dumbbell', '#ffffff', '#1f9c8c', 400, 400, 2)
   for (const store of REALSTORES) {
     add({ file: store.logo, width: 120, height: 120, kind: 'logo', shape: 'store', color: '#ffffff', bg: '#1f9c8c', variant: 0 })
-    wide(store.banner, 'store', '#ffffff', store.id === 1 ? '#1f9c8c' : '#b04fa0', 750, 320, store.id)
+    wide(store.banner, 'store', '#ffffff', store.id === 1 ? '#1f9c8c' : '#b04fa0', 750, 320, store.id,
+      { tag: store.id === 1 ? 'FLAGSHIP' : 'LIFESTYLE', title: 'CORVANTA', line: store.service_tel })
   }
+  const shop_words = /** @type {Record<number, string>} */ ({ 1: 'STARLUME', 2: 'FIELDTALE' })
   for (const shop of SHOPS) {
     const brand = /** @type {BrandSource} */ (BRAND_MAP.get(shop.brand_id))
     add({ file: shop.logo, width: 120, height: 120, kind: 'logo', shape: brand.shape, color: '#ffffff', bg: brand.color, variant: 0 })
-    wide(shop.logo_long, brand.shape, '#ffffff', brand.color, 360, 120, 1)
+    wide(shop.logo_long, brand.shape, '#ffffff', brand.color, 360, 120, 1, { title: shop_words[shop.id] ?? '', line: 'OFFICIAL' })
   }
   return plan
 }
@@ -1016,19 +1129,20 @@ function deep_freeze(value) {
  * A shop as the replies send it, with its goods count and sales.
  * @param {string} origin
  * @param {(typeof SHOPS)[number]} shop
+ * @param {Words} [t]
  */
-export function shop_row(origin, shop) {
+export function shop_row(origin, shop, t = ZH) {
   const goods = GOODS.filter((g) => g.brand_id === shop.brand_id)
   return {
     id: shop.id,
-    name: shop.name,
+    name: t(shop.name),
     logo: image_url(origin, shop.logo),
     logo_long: image_url(origin, shop.logo_long),
-    describe: shop.describe,
+    describe: t(shop.describe),
     auth_type: shop.auth_type,
-    auth_type_msg: shop.auth_type_msg,
+    auth_type_msg: t(shop.auth_type_msg),
     bond_status: shop.bond_status,
-    bond_status_msg: shop.bond_status_msg,
+    bond_status_msg: t(shop.bond_status_msg),
     goods_count: goods.length,
     goods_sales_count: goods.reduce((sum, g) => sum + g.sales_count, 0),
     url: `/pages/plugins/shop/detail/detail?id=${shop.id}`,
@@ -1039,23 +1153,24 @@ export function shop_row(origin, shop) {
  * A physical store as the replies send it.
  * @param {string} origin
  * @param {(typeof REALSTORES)[number]} store
+ * @param {Words} [t]
  */
-export function store_row(origin, store) {
+export function store_row(origin, store, t = ZH) {
   return {
     id: store.id,
-    name: store.name,
-    alias: store.alias,
+    name: t(store.name),
+    alias: t(store.alias),
     logo: image_url(origin, store.logo),
     banner: image_url(origin, store.banner),
-    describe: store.describe,
-    province_name: store.province_name,
-    city_name: store.city_name,
-    county_name: store.county_name,
-    address: store.address,
+    describe: t(store.describe),
+    province_name: t(store.province_name),
+    city_name: t(store.city_name),
+    county_name: t(store.county_name),
+    address: t(store.address),
     lng: store.lng,
     lat: store.lat,
-    status_info: { ...store.status_info },
-    buy_use_type_list: store.buy_use_type_list.map((type) => ({ ...type })),
+    status_info: { ...store.status_info, msg: t(store.status_info.msg) },
+    buy_use_type_list: store.buy_use_type_list.map((type) => ({ ...type, name: t(type.name) })),
     service_tel: store.service_tel,
     url: `/pages/plugins/realstore/detail/detail?id=${store.id}`,
   }

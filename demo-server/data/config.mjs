@@ -1,24 +1,15 @@
 // The mall's settings for the client, as config/index delivers them.
 
-/** Notices in the shopper's language. */
-const NOTICES = {
-  'zh-Hans': {
-    shop: '欢迎光临 Corvanta 演示商城，全场满 99 元包邮！',
-    user_center: '会员日每周五，积分双倍返还。',
-  },
-  'zh-Hant': {
-    shop: '歡迎光臨 Corvanta 演示商城，全場滿 99 元包郵！',
-    user_center: '會員日每週五，積分雙倍返還。',
-  },
-  en: {
-    shop: 'Welcome to the Corvanta demo mall: free shipping on orders over ¥99!',
-    user_center: 'Member day is every Friday: double points.',
-  },
-  es: {
-    shop: 'Bienvenido al centro comercial de demostración Corvanta: envío gratis a partir de 99 ¥.',
-    user_center: 'El día del socio es cada viernes: puntos dobles.',
-  },
-}
+import { words } from './words.mjs'
+
+/** The notices of the home and the user centre. */
+const NOTICES = Object.freeze({
+  shop: '欢迎光临 Corvanta 演示商城，全场满 99 元包邮！',
+  user_center: '会员日每周五，积分双倍返还。',
+})
+
+/** Settings of a feature that are texts for the shopper. */
+const WORDED_SETTINGS = ['application_name', 'user_vip_center_notice']
 
 /**
  * Every optional feature of the demo mall with its settings; all are on unless the
@@ -58,14 +49,16 @@ export const FEATURES = Object.freeze({
 })
 
 /**
- * @param {{ origin: string, language: keyof typeof NOTICES, features_off: Set<string> }} options
+ * @param {{ origin: string, language: import('./words.mjs').Language, features_off: Set<string> }} options
  */
 export function config_record({ origin, language, features_off }) {
-  const notices = NOTICES[language] ?? NOTICES['zh-Hans']
+  const t = words(language)
   /** @type {Record<string, { data: Record<string, unknown> } | null>} */
   const plugins_base = {}
-  for (const [name, data] of Object.entries(FEATURES)) {
-    plugins_base[name] = features_off.has(name) ? null : { data: structuredClone(data) }
+  for (const [name, settings] of Object.entries(FEATURES)) {
+    const data = structuredClone(settings)
+    for (const key of WORDED_SETTINGS) if (typeof data[key] === 'string') data[key] = t(data[key])
+    plugins_base[name] = features_off.has(name) ? null : { data }
   }
   return {
     currency_symbol: '¥',
@@ -85,8 +78,8 @@ export function config_record({ origin, language, features_off }) {
       common_is_goods_detail_show_photo: 1,
       common_is_show_goods_comments: 1,
       common_order_is_booking: 0,
-      common_shop_notice: notices.shop,
-      common_user_center_notice: notices.user_center,
+      common_shop_notice: t(NOTICES.shop),
+      common_user_center_notice: t(NOTICES.user_center),
       common_user_address_platform_import_list: ['weixin'],
       home_extraction_address_position: 0,
       home_index_floor_data_type: 0,

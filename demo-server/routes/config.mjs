@@ -2,6 +2,7 @@
 
 import { ok } from '../http.mjs'
 import { config_record } from '../data/config.mjs'
+import { words } from '../data/words.mjs'
 
 /**
  * @param {import('../http.mjs').Router} router
@@ -12,5 +13,5 @@ export function register(router, state) {
     origin: ctx.origin,
     language: ctx.language,
     features_off: state.options.features_off,
-  })))
+  }), words(ctx.language)('操作成功')))
 }

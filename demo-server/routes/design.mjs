@@ -4,6 +4,7 @@
 
 import { ok, fail } from '../http.mjs'
 import { custom_pages, design_pages, magic_blocks } from '../data/design.mjs'
+import { words } from '../data/words.mjs'
 
 /**
  * The page id of a body: a positive integer, as a number or a numeric text.
@@ -21,22 +22,25 @@ function page_id(value) {
  */
 export function register(router) {
   router.core('customview', 'index', (ctx) => {
+    const t = words(ctx.language)
     const id = page_id(ctx.body.id)
-    if (id === null) return fail('页面id有误')
-    return ok({ data: custom_pages(ctx.origin).get(id) ?? null })
+    if (id === null) return fail(t('页面id有误'))
+    return ok({ data: custom_pages(ctx.origin, t).get(id) ?? null }, t('操作成功'))
   })
 
   router.core('design', 'index', (ctx) => {
+    const t = words(ctx.language)
     const id = page_id(ctx.body.id)
-    if (id === null) return fail('页面id有误')
-    const page = design_pages(ctx.origin).get(id)
+    if (id === null) return fail(t('页面id有误'))
+    const page = design_pages(ctx.origin, t).get(id)
     // An unknown page comes back as an empty list, as mall servers send it.
-    return ok(page ?? { data: [], layout_data: [] })
+    return ok(page ?? { data: [], layout_data: [] }, t('操作成功'))
   })
 
   router.plugin('magic', 'index', 'detail', (ctx) => {
+    const t = words(ctx.language)
     const id = page_id(ctx.body.id)
-    if (id === null) return fail('推荐id有误')
-    return ok(magic_blocks(ctx.origin).get(id) ?? null)
+    if (id === null) return fail(t('推荐id有误'))
+    return ok(magic_blocks(ctx.origin, t).get(id) ?? null, t('操作成功'))
   })
 }

@@ -2,9 +2,11 @@
 // review list with the score panel, and receiving a coupon.
 
 import { ok, fail } from '../http.mjs'
-import { GOODS_MAP } from '../data/catalogue.mjs'
+import { GOODS_MAP, sale_started_at } from '../data/catalogue.mjs'
 import { COMMENTS_PAGE_SIZE, COUPON_MAP, comment_count, comments_of, coupon_record, goods_detail, goods_score } from '../data/goods-detail.mjs'
+import { words } from '../data/words.mjs'
 
+/** Its messages, in zh-Hans; replies word them in the shopper's language. */
 export const DETAIL_MSG = Object.freeze({
   bad_goods_id: '商品id有误',
   no_goods: '商品不存在或已下架',
@@ -60,7 +62,7 @@ function is_favor(state, user, goods_id) {
  * @param {import('../http.mjs').State} state
  */
 export function register(router, state) {
-  const started_at = Date.now()
+  const started_at = sale_started_at(state)
   const on = (/** @type {string} */ feature) => !state.options.features_off.has(feature)
   /** Coupon ids each user has received. @type {Map<number, Set<number>>} */
   const received = new Map()
@@ -75,10 +77,11 @@ export function register(router, state) {
 
   // goods/detail: the whole query of the page comes as the body; only `id` is read.
   router.core('goods', 'detail', (ctx) => {
+    const t = words(ctx.language)
     const id = positive_id(ctx.body.id)
-    if (id === null) return fail(DETAIL_MSG.bad_goods_id)
+    if (id === null) return fail(t(DETAIL_MSG.bad_goods_id))
     const goods = GOODS_MAP.get(id)
-    if (!goods) return fail(DETAIL_MSG.no_goods)
+    if (!goods) return fail(t(DETAIL_MSG.no_goods))
     return ok(goods_detail(goods, {
       origin: ctx.origin,
       on,
@@ -86,39 +89,42 @@ export function register(router, state) {
       is_favor: is_favor(state, ctx.user, id),
       counts: cart_counts(state, ctx.user),
       received: ctx.user ? held(ctx.user.id) : new Set(),
-    }))
+      t,
+    }), t('操作成功'))
   }, { user: 'optional' })
 
   // goods/comments: one page of reviews with the score panel.
   router.core('goods', 'comments', (ctx) => {
+    const t = words(ctx.language)
     const id = positive_id(ctx.body.goods_id)
-    if (id === null) return fail(DETAIL_MSG.bad_goods_id)
+    if (id === null) return fail(t(DETAIL_MSG.bad_goods_id))
     const goods = GOODS_MAP.get(id)
-    if (!goods) return fail(DETAIL_MSG.no_goods)
+    if (!goods) return fail(t(DETAIL_MSG.no_goods))
     const page = ctx.body.page === undefined ? 1 : positive_id(ctx.body.page)
-    if (page === null) return fail(DETAIL_MSG.bad_page)
+    if (page === null) return fail(t(DETAIL_MSG.bad_page))
     const total = comment_count(goods)
     const from = (page - 1) * COMMENTS_PAGE_SIZE
     return ok({
-      goods_score: goods_score(goods),
-      data: comments_of(goods, ctx.origin, from, from + COMMENTS_PAGE_SIZE),
+      goods_score: goods_score(goods, t),
+      data: comments_of(goods, ctx.origin, from, from + COMMENTS_PAGE_SIZE, t),
       total,
       page_total: Math.ceil(total / COMMENTS_PAGE_SIZE),
       page,
-    })
+    }, t('操作成功'))
   })
 
   // coupon/receive: the shopper takes one coupon, once.
   router.plugin('coupon', 'coupon', 'receive', (ctx) => {
+    const t = words(ctx.language)
     const user = /** @type {import('../http.mjs').DemoUser} */ (ctx.user)
     const id = positive_id(ctx.body.coupon_id)
-    if (id === null) return fail(DETAIL_MSG.bad_coupon_id)
+    if (id === null) return fail(t(DETAIL_MSG.bad_coupon_id))
     const coupon = COUPON_MAP.get(id)
-    if (!coupon) return fail(DETAIL_MSG.no_coupon)
+    if (!coupon) return fail(t(DETAIL_MSG.no_coupon))
     const set = held(user.id)
-    if (set.has(id)) return fail(DETAIL_MSG.coupon_held)
-    if (coupon.all_taken) return fail(DETAIL_MSG.coupon_taken)
+    if (set.has(id)) return fail(t(DETAIL_MSG.coupon_held))
+    if (coupon.all_taken) return fail(t(DETAIL_MSG.coupon_taken))
     set.add(id)
-    return ok({ coupon: coupon_record(coupon, true) }, DETAIL_MSG.received)
+    return ok({ coupon: coupon_record(coupon, true, t) }, t(DETAIL_MSG.received))
   }, { user: true })
 }

@@ -1,6 +1,7 @@
 // Goods endpoints of the demo mall.
 
 import { ok, fail } from '../http.mjs'
+import { words } from '../data/words.mjs'
 
 /**
  * @param {import('../http.mjs').Router} router
@@ -15,16 +16,17 @@ export function register(router, state) {
 
   // goods/favor: toggles the shopper's favourite of one goods.
   router.core('goods', 'favor', (ctx) => {
+    const t = words(ctx.language)
     const user = /** @type {import('../http.mjs').DemoUser} */ (ctx.user)
     const id = Number(ctx.body.id)
-    if (!Number.isSafeInteger(id) || id <= 0) return fail('商品id有误')
+    if (!Number.isSafeInteger(id) || id <= 0) return fail(t('商品id有误'))
     const set = favors.get(user.id) ?? new Set()
     favors.set(user.id, set)
     if (set.has(id)) {
       set.delete(id)
-      return ok({ status: 0, text: '收藏' }, '取消成功')
+      return ok({ status: 0, text: t('收藏') }, t('取消成功'))
     }
     set.add(id)
-    return ok({ status: 1, text: '已收藏' }, '收藏成功')
+    return ok({ status: 1, text: t('已收藏') }, t('收藏成功'))
   }, { user: true })
 }

@@ -1,6 +1,7 @@
 // location/places: named places near a point, nearest first (the location picker's list).
 
 import { ok, fail } from '../http.mjs'
+import { words } from '../data/words.mjs'
 
 /** @typedef {{ name: string, address: string, lng: number, lat: number }} Place */
 
@@ -54,14 +55,15 @@ function metres(a_lng, a_lat, b_lng, b_lat) {
  */
 export function register(router) {
   router.core('location', 'places', (ctx) => {
+    const t = words(ctx.language)
     const lng = coordinate(ctx.body.lng, 180)
     const lat = coordinate(ctx.body.lat, 90)
-    if (lng === null || lat === null) return fail('坐标有误')
+    if (lng === null || lat === null) return fail(t('坐标有误'))
     const list = PLACES.map((place) => ({ place, distance: metres(lng, lat, place.lng, place.lat) }))
       .filter((row) => row.distance <= RADIUS_M)
       .sort((a, b) => a.distance - b.distance)
       .slice(0, LIMIT)
-      .map((row) => ({ ...row.place }))
-    return ok(list)
+      .map((row) => ({ ...row.place, name: t(row.place.name), address: t(row.place.address) }))
+    return ok(list, t('操作成功'))
   })
 }

@@ -1,9 +1,11 @@
 // personal/save: the shopper's avatar and nickname, kept on the user in memory.
 
 import { ok, fail, user_record } from '../http.mjs'
+import { words } from '../data/words.mjs'
 
 export const NICKNAME_MAX = 16
 
+/** Its messages, in zh-Hans; replies word them in the shopper's language. */
 export const PERSONAL_MSG = Object.freeze({
   saved: '保存成功',
   nothing: '请上传头像或填写昵称',
@@ -49,14 +51,15 @@ export function profile_record(user, origin) {
  */
 export function register(router, state) {
   router.core('personal', 'save', (ctx) => {
+    const t = words(ctx.language)
     const user = /** @type {import('../http.mjs').DemoUser & { avatar_url?: string }} */ (ctx.user)
     const avatar = text_field(ctx.body.avatar)
     const nickname = text_field(ctx.body.nickname)
-    if (avatar === null || (avatar !== '' && !is_image_address(avatar))) return fail(PERSONAL_MSG.avatar)
+    if (avatar === null || (avatar !== '' && !is_image_address(avatar))) return fail(t(PERSONAL_MSG.avatar))
     if (nickname === null || Array.from(nickname).length > NICKNAME_MAX || /[\u0000-\u001f\u007f]/.test(nickname)) {
-      return fail(PERSONAL_MSG.nickname)
+      return fail(t(PERSONAL_MSG.nickname))
     }
-    if (avatar === '' && nickname === '') return fail(PERSONAL_MSG.nothing)
+    if (avatar === '' && nickname === '') return fail(t(PERSONAL_MSG.nothing))
 
     const updated = Object.freeze({
       ...user,
@@ -64,6 +67,6 @@ export function register(router, state) {
       ...(avatar !== '' ? { avatar_url: avatar } : {}),
     })
     state.users.set(user.id, updated)
-    return ok(profile_record(updated, ctx.origin), PERSONAL_MSG.saved)
+    return ok(profile_record(updated, ctx.origin), t(PERSONAL_MSG.saved))
   }, { user: true })
 }

@@ -2,6 +2,7 @@
 
 import { ok, fail } from '../http.mjs'
 import { REGIONS } from '../data/regions.mjs'
+import { words } from '../data/words.mjs'
 
 /** @typedef {import('../data/regions.mjs').RegionNode} RegionNode */
 
@@ -21,10 +22,11 @@ export function register(router) {
   index(REGIONS)
 
   router.core('region', 'index', (ctx) => {
+    const t = words(ctx.language)
     const raw = ctx.body.pid ?? 0
     const pid = typeof raw === 'string' && /^\d{1,12}$/.test(raw) ? Number(raw) : raw
-    if (!Number.isSafeInteger(pid) || /** @type {number} */ (pid) < 0) return fail('地区id有误')
+    if (!Number.isSafeInteger(pid) || /** @type {number} */ (pid) < 0) return fail(t('地区id有误'))
     const list = children.get(/** @type {number} */ (pid)) ?? []
-    return ok(list.map(({ id, name }) => ({ id, pid, name })))
+    return ok(list.map(({ id, name }) => ({ id, pid, name: t(name) })), t('操作成功'))
   })
 }

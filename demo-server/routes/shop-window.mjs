@@ -7,12 +7,17 @@ import { ok, fail } from '../http.mjs'
 import {
   ACTIVITIES, ARTICLES, BANNERS, BLOG_POSTS, BRANDS, BRAND_MAP, BUNDLES, CATEGORIES, CATEGORY_TREE, GOODS, GOODS_MAP,
   LABELS, MAGIC, MIDDLE_ADVERTS, NAVIGATION, POPUP_SCREEN, PRICE_RANGES, REALSTORES, SALE_RECORDS, SECKILL,
-  SECKILL_GOODS_IDS, SHOPS, goods_facts, goods_item, goods_url, image_url, money, seckill_time, shop_row, store_row,
+  SECKILL_GOODS_IDS, SHOPS, goods_facts, goods_item, goods_url, image_url, minutes_ago_text, money, sale_started_at,
+  seckill_time, shop_row, store_row,
 } from '../data/catalogue.mjs'
+import { LANGUAGES, is_worded, words } from '../data/words.mjs'
+
+/** @typedef {import('../data/words.mjs').Words} Words */
 
 /** Rows per page of every goods list here. */
 export const PAGE_SIZE = 10
 
+/** Its messages, in zh-Hans; replies word them in the shopper's language. */
 export const SEARCH_MSG = Object.freeze({
   page: '分页参数有误',
   category: '分类id有误',
@@ -171,11 +176,15 @@ function in_category(goods, category_id) {
   return goods.category_id === category_id || CATEGORIES.get(goods.category_id)?.pid === category_id
 }
 
-/** Text that keywords are looked for in. @type {Map<number, string>} */
+/**
+ * Text that keywords are looked for in: the goods' words in every language, so that a
+ * shopper finds a goods by the words shown to them. @type {Map<number, string>}
+ */
 const SEARCH_TEXT = new Map(GOODS.map((goods) => {
   const category = CATEGORIES.get(goods.category_id)
   const parent = category ? CATEGORIES.get(category.pid) : undefined
-  return [goods.id, [goods.title, goods.simple_desc, BRAND_MAP.get(goods.brand_id)?.name, category?.name, parent?.name].join(' ').toLowerCase()]
+  const texts = [goods.title, goods.simple_desc, BRAND_MAP.get(goods.brand_id)?.name, category?.name, parent?.name]
+  return [goods.id, LANGUAGES.flatMap((language) => texts.map((text) => words(language)(text ?? ''))).join(' ').toLowerCase()]
 }))
 
 /**
@@ -200,8 +209,8 @@ export function find_goods(query) {
     return (query.brand_ids.length === 0 || query.brand_ids.includes(goods.brand_id))
       && (query.category_ids.length === 0 || query.category_ids.some((id) => in_category(goods, id)))
       && (query.price_ranges.length === 0 || query.price_ranges.some(([min, max]) => facts.min_price >= min && (max === 0 || facts.min_price < max)))
-      && (query.params_values.length === 0 || query.params_values.includes(goods.origin))
-      && (query.spec_values.length === 0 || facts.spec_values.some((spec) => query.spec_values.includes(spec.value)))
+      && (query.params_values.length === 0 || query.params_values.some((value) => is_worded(goods.origin, value)))
+      && (query.spec_values.length === 0 || facts.spec_values.some((spec) => query.spec_values.some((value) => is_worded(spec.value, value))))
   })
   const key = SORT_FIELDS[query.order_by_field]
   if (query.order_by_field === 'default') {
@@ -267,24 +276,25 @@ function cart_total(counts) {
  * @param {string} origin
  * @param {Map<number, number>} counts
  * @param {number[]} ids
+ * @param {Words} t
  */
-function goods_rows(origin, counts, ids) {
+function goods_rows(origin, counts, ids, t) {
   return ids.map((id) => GOODS_MAP.get(id)).filter((goods) => goods !== undefined)
-    .map((goods) => goods_item(goods, origin, counts.get(goods.id) ?? 0))
+    .map((goods) => goods_item(goods, origin, counts.get(goods.id) ?? 0, t))
 }
 
-/** @param {string} origin */
-function brand_record(origin, /** @type {import('../data/catalogue.mjs').BrandSource} */ brand) {
-  return { id: brand.id, name: brand.name, logo: image_url(origin, brand.logo), describe: brand.describe }
+/** @param {string} origin @param {import('../data/catalogue.mjs').BrandSource} brand @param {Words} t */
+function brand_record(origin, brand, t) {
+  return { id: brand.id, name: t(brand.name), logo: image_url(origin, brand.logo), describe: t(brand.describe) }
 }
 
-/** The goods-label block; each label lists the goods it is drawn on. */
-function label_block() {
+/** The goods-label block; each label lists the goods it is drawn on. @param {Words} t */
+function label_block(t) {
   return {
     base: { is_user_goods_label_icon: 0, is_user_goods_label_url: 1, user_goods_show_style: 'top-left' },
     data: LABELS.map((label) => ({
       id: label.id,
-      name: label.name,
+      name: t(label.name),
       icon: '',
       url: `/pages/plugins/label/detail/detail?id=${label.id}`,
       bg_color: label.bg_color,
@@ -297,21 +307,22 @@ function label_block() {
 /**
  * @param {string} origin
  * @param {(typeof CATEGORY_TREE)[number] | (typeof CATEGORY_TREE)[number]['children'][number]} node
+ * @param {Words} t
  * @returns {Record<string, unknown>}
  */
-function category_node(origin, node) {
+function category_node(origin, node, t) {
   const children = 'children' in node ? node.children : []
   return {
     id: node.id,
     pid: node.pid,
-    name: node.name,
-    vice_name: node.vice_name,
-    describe: node.describe,
+    name: t(node.name),
+    vice_name: t(node.vice_name),
+    describe: t(node.describe),
     icon: image_url(origin, `category/cat-${node.id}.png`),
     big_images: node.pid === 0 ? image_url(origin, `category/cat-${node.id}-big.png`) : '',
     bg_color: node.bg_color,
     url: `/pages/goods-search/goods-search?category_id=${node.id}`,
-    items: children.map((child) => category_node(origin, child)),
+    items: children.map((child) => category_node(origin, child, t)),
   }
 }
 
@@ -319,15 +330,16 @@ function category_node(origin, node) {
  * @param {string} origin
  * @param {Map<number, number>} counts
  * @param {number} started_at
+ * @param {Words} t
  */
-function seckill_block(origin, counts, started_at) {
+function seckill_block(origin, counts, started_at, t) {
   return {
-    title: SECKILL.title,
+    title: t(SECKILL.title),
     url: SECKILL.url,
     top_images: image_url(origin, SECKILL.top_images),
     title_icon: image_url(origin, SECKILL.title_icon),
-    time: seckill_time(started_at),
-    goods: goods_rows(origin, counts, SECKILL_GOODS_IDS).map((row) => {
+    time: seckill_time(started_at, Date.now(), t),
+    goods: goods_rows(origin, counts, SECKILL_GOODS_IDS, t).map((row) => {
       const goods = /** @type {GoodsSource} */ (GOODS_MAP.get(row.id))
       const facts = goods_facts(goods)
       const low = /** @type {number} */ (goods.seckill_price)
@@ -336,15 +348,16 @@ function seckill_block(origin, counts, started_at) {
   }
 }
 
-/** @param {string} origin @param {Map<number, number>} counts */
-function binding_block(origin, counts) {
+/** @param {string} origin @param {Map<number, number>} counts @param {Words} t */
+function binding_block(origin, counts, t) {
+  const name = t('组合搭配')
   return {
-    title: '组合搭配',
+    title: name,
     url: '/pages/plugins/binding/index/index',
-    base: { application_name: '组合搭配', seo_title: '组合搭配', seo_desc: '搭配购买更优惠', is_home_show: 1 },
+    base: { application_name: name, seo_title: name, seo_desc: t('搭配购买更优惠'), is_home_show: 1 },
     data: BUNDLES.map((bundle) => {
       const goods = bundle.goods.map(({ goods_id, discount }) => {
-        const row = goods_rows(origin, counts, [goods_id])[0]
+        const row = goods_rows(origin, counts, [goods_id], t)[0]
         const low = Number(row.min_price) - discount
         const high = Number(row.max_price) - discount
         return { ...row, price: low === high ? money(low) : `${money(low)}-${money(high)}`, discount_price: money(discount), low, high, discount }
@@ -355,13 +368,13 @@ function binding_block(origin, counts) {
       const range = (/** @type {number} */ low, /** @type {number} */ high) => (low === high ? money(low) : `${money(low)}-${money(high)}`)
       return {
         id: bundle.id,
-        title: bundle.title,
+        title: t(bundle.title),
         type: bundle.type,
         buy_min_number: bundle.buy_min_number,
         images: image_url(origin, bundle.images),
-        describe: bundle.describe,
-        seo_title: bundle.title,
-        seo_desc: bundle.describe,
+        describe: t(bundle.describe),
+        seo_title: t(bundle.title),
+        seo_desc: t(bundle.describe),
         estimate_price: range(sum(goods.map((g) => g.low), taken), sum(goods.map((g) => g.high), goods.length)),
         estimate_discount_price: range(sum(goods.map((g) => g.discount), taken), sum(goods.map((g) => g.discount), goods.length)),
         goods: goods.map(({ low: _low, high: _high, discount: _discount, ...row }) => row),
@@ -370,14 +383,14 @@ function binding_block(origin, counts) {
   }
 }
 
-/** @param {string} origin */
-function realstore_block(origin) {
+/** @param {string} origin @param {Words} t */
+function realstore_block(origin, t) {
   return {
-    title: '附近门店',
+    title: t('附近门店'),
     url: '/pages/plugins/realstore/index/index',
     favor_user: [],
     data: REALSTORES.map((store) => ({
-      ...store_row(origin, store),
+      ...store_row(origin, store, t),
       chat_info: null,
       service_qq: null,
       service_weixin_qrcode: null,
@@ -386,12 +399,12 @@ function realstore_block(origin) {
   }
 }
 
-/** @param {string} origin */
-function shop_block(origin) {
+/** @param {string} origin @param {Words} t */
+function shop_block(origin, t) {
   return {
-    title: '优选店铺',
+    title: t('优选店铺'),
     url: '/pages/plugins/shop/index/index',
-    data: SHOPS.map((shop) => shop_row(origin, shop)),
+    data: SHOPS.map((shop) => shop_row(origin, shop, t)),
   }
 }
 
@@ -402,23 +415,24 @@ function shop_block(origin) {
  */
 function home(ctx, started_at) {
   const { origin, state } = ctx
+  const t = words(ctx.language)
   const on = (/** @type {string} */ feature) => feature === '' || !state.options.features_off.has(feature)
   const counts = cart_counts(state, ctx.user, ctx.scope)
-  const rows = (/** @type {number[]} */ ids) => goods_rows(origin, counts, ids)
+  const rows = (/** @type {number[]} */ ids) => goods_rows(origin, counts, ids, t)
 
   /** @type {Record<string, () => unknown>} */
   const blocks = {
-    seckill: () => seckill_block(origin, counts, started_at),
-    homemiddleadv: () => MIDDLE_ADVERTS.map((adv) => ({ id: adv.id, name: adv.name, images_url: image_url(origin, adv.images), url: adv.url })),
+    seckill: () => seckill_block(origin, counts, started_at, t),
+    homemiddleadv: () => MIDDLE_ADVERTS.map((adv) => ({ id: adv.id, name: t(adv.name), images_url: image_url(origin, adv.images), url: adv.url })),
     activity: () => ACTIVITIES.map((activity) => ({
       id: activity.id,
-      title: activity.title,
-      vice_title: activity.vice_title,
-      describe: activity.describe,
+      title: t(activity.title),
+      vice_title: t(activity.vice_title),
+      describe: t(activity.describe),
       color: activity.color,
       cover: image_url(origin, activity.cover),
       banner: image_url(origin, activity.banner),
-      keywords_arr: [...activity.keywords_arr],
+      keywords_arr: activity.keywords_arr.map((keyword) => t(keyword)),
       url: `/pages/plugins/activity/detail/detail?id=${activity.id}`,
       goods_list: rows(activity.goods_ids),
     })),
@@ -427,9 +441,9 @@ function home(ctx, started_at) {
         bg_images: image_url(origin, group.bg_images),
         data: group.cells.map((cell) => ({
           id: cell.id,
-          title: cell.title,
+          title: t(cell.title),
           icon: image_url(origin, cell.icon),
-          describe: cell.describe,
+          describe: t(cell.describe),
           url: `/pages/plugins/magic/detail/detail?id=${cell.id}`,
           rolling_time: cell.rolling_time,
           goods_list: rows(cell.goods_ids),
@@ -441,24 +455,24 @@ function home(ctx, started_at) {
       return {
         id: record.id,
         avatar: image_url(origin, record.avatar),
-        user_name_view: record.user_name_view,
+        user_name_view: t(record.user_name_view),
         goods_id: goods.id,
-        goods_title: goods.title,
+        goods_title: t(goods.title),
         goods_url: goods_url(goods.id),
         images: image_url(origin, `goods/goods-${goods.id}.png`),
-        add_time: record.add_time,
+        add_time: minutes_ago_text(record.minutes_ago, t),
       }
     }),
-    binding: () => binding_block(origin, counts),
-    shop: () => shop_block(origin),
-    realstore: () => realstore_block(origin),
+    binding: () => binding_block(origin, counts, t),
+    shop: () => shop_block(origin, t),
+    realstore: () => realstore_block(origin, t),
     blog: () => ({
-      title: '种草博客',
+      title: t('种草博客'),
       url: '/pages/plugins/blog/index/index',
       data: BLOG_POSTS.map((post) => ({
         id: post.id,
-        title: post.title,
-        describe: post.describe,
+        title: t(post.title),
+        describe: t(post.describe),
         cover: image_url(origin, post.cover),
         add_time_date_cn: post.add_time_date_cn,
         url: `/pages/plugins/blog/detail/detail?id=${post.id}`,
@@ -470,34 +484,34 @@ function home(ctx, started_at) {
   /** @type {Record<string, unknown>} */
   const data = {
     banner_list: BANNERS.map((slide) => ({
-      id: slide.id, name: slide.name, images_url: image_url(origin, slide.images), bg_color: slide.bg_color, event_type: '1', event_value: slide.url,
+      id: slide.id, name: t(slide.name), images_url: image_url(origin, slide.images), bg_color: slide.bg_color, event_type: '1', event_value: slide.url,
     })),
     navigation: NAVIGATION.filter((entry) => on(entry.feature)).map((entry) => ({
-      id: entry.id, name: entry.name, images_url: image_url(origin, entry.images), bg_color: entry.bg_color, event_type: '1', event_value: entry.url,
+      id: entry.id, name: t(entry.name), images_url: image_url(origin, entry.images), bg_color: entry.bg_color, event_type: '1', event_value: entry.url,
     })),
-    article_list: ARTICLES.map((article) => ({ ...article, url: `/pages/article-detail/article-detail?id=${article.id}` })),
+    article_list: ARTICLES.map((article) => ({ ...article, title: t(article.title), url: `/pages/article-detail/article-detail?id=${article.id}` })),
     right_icon_list: [
-      { name: '消息', icon: 'icon-message', url: '/pages/message/message', is_badge: 1 },
-      ...(on('realstore') ? [{ name: '门店', icon: 'icon-store', url: '/pages/plugins/realstore/index/index', is_badge: 0 }] : []),
+      { name: t('消息'), icon: 'icon-message', url: '/pages/message/message', is_badge: 1 },
+      ...(on('realstore') ? [{ name: t('门店'), icon: 'icon-store', url: '/pages/plugins/realstore/index/index', is_badge: 0 }] : []),
     ],
     data_list: CATEGORY_TREE.map((node) => {
       const goods = GOODS.filter((g) => in_category(g, node.id)).sort((a, b) => b.sales_count - a.sales_count || a.id - b.id)
       return {
         id: node.id,
-        title: node.name,
-        vice_title: node.vice_name,
-        describe: node.describe,
+        title: t(node.name),
+        vice_title: t(node.vice_name),
+        describe: t(node.describe),
         url: `/pages/goods-search/goods-search?category_id=${node.id}`,
-        keywords_arr: node.children.map((child) => child.name),
+        keywords_arr: node.children.map((child) => t(child.name)),
         goods_list: rows(goods.slice(0, FLOOR_GOODS).map((g) => g.id)),
       }
     }),
     cart_total: cart_total(counts),
     message_total: unread_messages(state, ctx.user),
-    plugins_sort_list: shown.map(({ plugins, name }) => ({ plugins, name })),
+    plugins_sort_list: shown.map(({ plugins, name }) => ({ plugins, name: t(name) })),
   }
   for (const block of HOME_BLOCKS) data[`plugins_${block.plugins}_data`] = on(block.feature) ? blocks[block.plugins]() : null
-  data.plugins_label_data = on('label') ? label_block() : null
+  data.plugins_label_data = on('label') ? label_block(t) : null
   data.plugins_popupscreen_data = on('popupscreen')
     ? { images_url: image_url(origin, POPUP_SCREEN.images), url: POPUP_SCREEN.url, interval_time: POPUP_SCREEN.interval_time, close_time: POPUP_SCREEN.close_time }
     : null
@@ -511,11 +525,12 @@ function home(ctx, started_at) {
  * @param {number} page
  * @param {string} origin
  * @param {Map<number, number>} counts
+ * @param {Words} t
  */
-function paged(goods, page, origin, counts) {
+function paged(goods, page, origin, counts, t) {
   const start = (page - 1) * PAGE_SIZE
   return {
-    data: goods.slice(start, start + PAGE_SIZE).map((g) => goods_item(g, origin, counts.get(g.id) ?? 0)),
+    data: goods.slice(start, start + PAGE_SIZE).map((g) => goods_item(g, origin, counts.get(g.id) ?? 0, t)),
     total: goods.length,
     page_total: Math.ceil(goods.length / PAGE_SIZE),
     page,
@@ -526,8 +541,9 @@ function paged(goods, page, origin, counts) {
  * The filter lists for the goods of the keyword, category and brand.
  * @param {GoodsQuery} query
  * @param {string} origin
+ * @param {Words} t
  */
-function search_filters(query, origin) {
+function search_filters(query, origin, t) {
   const goods = base_matches(query)
   const brand_ids = new Set(goods.map((g) => g.brand_id))
   const parent = query.category_id === 0 ? null : CATEGORIES.get(query.category_id)
@@ -539,16 +555,16 @@ function search_filters(query, origin) {
     for (const spec of goods_facts(g).spec_values) if (!specs.has(spec.value)) specs.set(spec.value, spec)
   }
   return {
-    brand_list: BRANDS.filter((brand) => brand_ids.has(brand.id)).map((brand) => brand_record(origin, brand)),
-    category_list: category_choices.filter((node) => goods.some((g) => in_category(g, node.id))).map((node) => ({ id: node.id, name: node.name })),
+    brand_list: BRANDS.filter((brand) => brand_ids.has(brand.id)).map((brand) => brand_record(origin, brand, t)),
+    category_list: category_choices.filter((node) => goods.some((g) => in_category(g, node.id))).map((node) => ({ id: node.id, name: t(node.name) })),
     screening_price_list: PRICE_RANGES
       .filter((range) => goods.some((g) => {
         const price = goods_facts(g).min_price
         return price >= range.min_price && (range.max_price === 0 || price < range.max_price)
       }))
-      .map((range) => ({ ...range })),
-    goods_params_list: [...new Set(goods.map((g) => g.origin))].map((value) => ({ name: '产地', value })),
-    goods_spec_list: [...specs.values()],
+      .map((range) => ({ ...range, name: t(range.name) })),
+    goods_params_list: [...new Set(goods.map((g) => g.origin))].map((value) => ({ name: t('产地'), value: t(value) })),
+    goods_spec_list: [...specs.values()].map((spec) => ({ name: t(spec.name), value: t(spec.value) })),
   }
 }
 
@@ -558,37 +574,41 @@ function search_filters(query, origin) {
  */
 export function register(router, state) {
   // The flash sale runs from an hour before the server started.
-  const started_at = Date.now()
+  const started_at = sale_started_at(state)
   const on = (/** @type {string} */ feature) => !state.options.features_off.has(feature)
 
-  router.core('index', 'index', (ctx) => ok(home(ctx, started_at)), { user: 'optional' })
+  router.core('index', 'index', (ctx) => ok(home(ctx, started_at), words(ctx.language)('操作成功')), { user: 'optional' })
 
   router.core('search', 'index', (ctx) => {
+    const t = words(ctx.language)
     const parsed = parse_goods_query(ctx.body, { search: true })
-    if (!parsed.ok) return fail(parsed.msg)
+    if (!parsed.ok) return fail(t(parsed.msg))
     const { query } = parsed
     const brand = query.brand ? BRAND_MAP.get(query.brand) : undefined
     return ok({
-      ...search_filters(query, ctx.origin),
-      search_map_info: { brand: brand ? brand_record(ctx.origin, brand) : null },
+      ...search_filters(query, ctx.origin, t),
+      search_map_info: { brand: brand ? brand_record(ctx.origin, brand, t) : null },
       cart_total: cart_total(cart_counts(state, ctx.user, ctx.scope)),
-      plugins_label_data: on('label') ? label_block() : null,
-    })
+      plugins_label_data: on('label') ? label_block(t) : null,
+    }, t('操作成功'))
   }, { user: 'optional' })
 
   router.core('search', 'datalist', (ctx) => {
+    const t = words(ctx.language)
     const parsed = parse_goods_query(ctx.body, { search: true })
-    if (!parsed.ok) return fail(parsed.msg)
-    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user, ctx.scope)))
+    if (!parsed.ok) return fail(t(parsed.msg))
+    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user, ctx.scope), t), t('操作成功'))
   }, { user: 'optional' })
 
-  router.core('goodscategory', 'index', (ctx) => ok({
-    category: CATEGORY_TREE.map((node) => category_node(ctx.origin, node)),
-  }))
+  router.core('goodscategory', 'index', (ctx) => {
+    const t = words(ctx.language)
+    return ok({ category: CATEGORY_TREE.map((node) => category_node(ctx.origin, node, t)) }, t('操作成功'))
+  })
 
   router.core('goodscategory', 'datalist', (ctx) => {
+    const t = words(ctx.language)
     const parsed = parse_goods_query(ctx.body, { search: false })
-    if (!parsed.ok) return fail(parsed.msg)
-    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user, ctx.scope)))
+    if (!parsed.ok) return fail(t(parsed.msg))
+    return ok(paged(find_goods(parsed.query), parsed.query.page, ctx.origin, cart_counts(state, ctx.user, ctx.scope), t), t('操作成功'))
   }, { user: 'optional' })
 }

@@ -2,6 +2,7 @@
 
 import { randomBytes } from 'node:crypto'
 import { ok, fail, send_text, BASE_HEADERS } from '../http.mjs'
+import { words } from '../data/words.mjs'
 
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 // Room for the multipart framing and the text fields around the file.
@@ -10,6 +11,7 @@ const MAX_BODY_BYTES = MAX_IMAGE_BYTES + 64 * 1024
 const MAX_STORED_BYTES = 100 * 1024 * 1024
 const MAX_STORED_FILES = 500
 
+/** Its messages, in zh-Hans; replies word them in the shopper's language. */
 export const UPLOAD_MSG = Object.freeze({
   done: '上传成功',
   action: '上传类型有误',
@@ -44,14 +46,15 @@ export function register(router) {
   let stored_bytes = 0
 
   router.core('ueditor', 'index', (ctx) => {
+    const t = words(ctx.language)
     const form = /** @type {import('../http.mjs').Form} */ (ctx.form)
     const user = /** @type {import('../http.mjs').DemoUser} */ (ctx.user)
-    if (form.fields.action !== 'uploadimage') return fail(UPLOAD_MSG.action)
+    if (form.fields.action !== 'uploadimage') return fail(t(UPLOAD_MSG.action))
     const file = form.files.upfile
-    if (!file || file.data.length === 0) return fail(UPLOAD_MSG.no_file)
-    if (file.data.length > MAX_IMAGE_BYTES) return fail(UPLOAD_MSG.too_large)
+    if (!file || file.data.length === 0) return fail(t(UPLOAD_MSG.no_file))
+    if (file.data.length > MAX_IMAGE_BYTES) return fail(t(UPLOAD_MSG.too_large))
     const image = sniff_image(file.data)
-    if (!image) return fail(UPLOAD_MSG.not_image)
+    if (!image) return fail(t(UPLOAD_MSG.not_image))
 
     const id = randomBytes(12).toString('hex')
     const name = `${id}.${image.ext}`
@@ -63,7 +66,7 @@ export function register(router) {
       uploads.delete(old_name)
       stored_bytes -= old.data.length
     }
-    return ok({ url: `${ctx.origin}/uploads/${name}` }, UPLOAD_MSG.done)
+    return ok({ url: `${ctx.origin}/uploads/${name}` }, t(UPLOAD_MSG.done))
   }, { user: true, body: 'multipart', max_body: MAX_BODY_BYTES, too_large_msg: UPLOAD_MSG.too_large })
 
   router.prefix(['GET', 'HEAD'], '/uploads/', (ctx) => {
