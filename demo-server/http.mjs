@@ -3,6 +3,7 @@
 
 import { randomBytes } from 'node:crypto'
 import { parse_multipart, MultipartError } from './multipart.mjs'
+import { words } from './data/words.mjs'
 
 /**
  * @typedef {{ code: number, msg: string, data: unknown }} Envelope
@@ -766,12 +767,14 @@ async function handle(router, state, req, res) {
  */
 async function handle_api(router, state, ctx, method) {
   const { req, res, path } = ctx
+  // The server's own failures speak the request's language too.
+  const say = words(ctx.language)
   const route = router.api.get(path) ?? null
   const multipart = route?.options.body === 'multipart'
   const { data, too_large } = await read_body(req, route?.options.max_body ?? JSON_BODY_LIMIT)
 
   /** @type {string | null} */
-  let body_error = too_large ? (route?.options.too_large_msg ?? MSG.body_too_large) : null
+  let body_error = too_large ? (route?.options.too_large_msg ?? say(MSG.body_too_large)) : null
   /** @type {unknown} */
   let logged_body = {}
   if (!body_error && multipart) {
@@ -786,7 +789,7 @@ async function handle_api(router, state, ctx, method) {
     const parsed = parse_json_object(data)
     if (parsed.ok) ctx.body = logged_body = parsed.value
     else {
-      body_error = MSG.bad_body
+      body_error = say(MSG.bad_body)
       logged_body = data.length > 200 ? `${data.subarray(0, 200).toString('utf8')}…` : data.toString('utf8')
     }
   }
@@ -804,20 +807,20 @@ async function handle_api(router, state, ctx, method) {
   }
 
   if (!route) {
-    send_json(res, 404, fail(MSG.not_found))
+    send_json(res, 404, fail(say(MSG.not_found)))
     return
   }
   if (method !== 'POST') {
     res.setHeader('Allow', 'POST, OPTIONS')
-    send_json(res, 405, fail(MSG.method))
+    send_json(res, 405, fail(say(MSG.method)))
     return
   }
   if (body_error) {
-    send_json(res, 200, fail(body_error))
+    send_json(res, 200, fail(say(body_error)))
     return
   }
   if (route.feature && state.options.features_off.has(route.feature)) {
-    send_json(res, 200, fail(MSG.feature_off))
+    send_json(res, 200, fail(say(MSG.feature_off)))
     return
   }
   if (route.options.user) {
@@ -825,8 +828,8 @@ async function handle_api(router, state, ctx, method) {
     if (session.state === 'valid') ctx.user = state.users.get(session.user_id) ?? null
     if (route.options.user === true && !ctx.user) {
       send_json(res, 200, session.state === 'expired'
-        ? fail(MSG.login_expired, CODE_LOGIN_EXPIRED)
-        : fail(MSG.not_logged_in, CODE_NOT_LOGGED_IN))
+        ? fail(say(MSG.login_expired), CODE_LOGIN_EXPIRED)
+        : fail(say(MSG.not_logged_in), CODE_NOT_LOGGED_IN))
       return
     }
   }
