@@ -120,4 +120,56 @@ describe('goods category tab', () => {
     expect(await frame.getByTestId('cart-bar').locator('.am-badge-text').count()).toBe(0)
     await context.close()
   })
+
+  it('in Spanish and English the tab\'s bars keep their words whole, "more" stays one line off the heading, and small buttons take a 44 px tap', async () => {
+    for (const locale of ['es-ES', 'en-US']) {
+      const { page, context, open } = await phone(browser, { locale })
+      await open('#/pages/goods-category/goods-category')
+      const frame = top_frame(page)
+      await frame.getByTestId('goods-item').first().waitFor()
+
+      const sort = await frame.getByTestId('sort-item').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect()
+          const name = node.querySelector('span')!
+          return { left: r.left, right: r.right, fits: name.scrollWidth <= name.clientWidth + 1 && name.getBoundingClientRect().right <= r.right }
+        }),
+      )
+      expect(sort.every((entry) => entry.fits)).toBe(true)
+      for (let i = 1; i < sort.length; i++) expect(sort[i].left).toBeGreaterThanOrEqual(sort[i - 1].right - 0.5)
+
+      // Names of the left column and the strip wrap at their words: none is cut.
+      const names = await frame.locator('.goods-category-nav-name, .goods-category-strip-name').evaluateAll((nodes) => nodes.map((n) => n.scrollHeight <= n.clientHeight + 1 && n.scrollWidth <= n.clientWidth + 1))
+      expect(names.every(Boolean)).toBe(true)
+
+      // "More" is one line of text beside its arrow, not a column of letters.
+      const more = frame.getByTestId('category-more')
+      const text = more.locator('.goods-category-more-text')
+      const line = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+      expect((await text.boundingBox())!.height).toBeLessThanOrEqual(line + 1)
+      await more.click()
+      const heading = page.locator('.nav-more-panel .nav-more-heading')
+      await heading.waitFor()
+      await expect.poll(async () => {
+        const box = (await heading.boundingBox())!
+        // The heading's far right is the heading itself, not a button drawn over it.
+        return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.nav-more-panel') !== null, [box.x + box.width - 2, box.y + box.height / 2])
+      }).toBe(true)
+      await page.locator('.nav-more-close').click()
+      await expect.poll(() => heading.isVisible()).toBe(false)
+
+      // The round "+" draws small, and a tap 20 px off its centre still hits it.
+      const plus = frame.getByTestId('goods-inc').first()
+      const box = (await plus.boundingBox())!
+      expect(box.width).toBeLessThan(30)
+      const hits = await page.evaluate(([x, y]) => [[20, 0], [-20, 0], [0, 20], [0, -20]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('[data-testid="goods-inc"]') !== null), [box.x + box.width / 2, box.y + box.height / 2])
+      expect(hits).toEqual([true, true, true, true])
+
+      // The floating cart bar covers no row: the goods area ends above it.
+      const area = (await frame.getByTestId('goods-scroll').boundingBox())!
+      const bar = (await frame.getByTestId('cart-bar').boundingBox())!
+      expect(area.y + area.height).toBeLessThanOrEqual(bar.y)
+      await context.close()
+    }
+  })
 })

@@ -182,4 +182,51 @@ describe('goods search', () => {
     expect(await page.locator('[data-list="brand_list"]').getByTestId('filter-item').count()).toBe(0)
     await context.close()
   })
+
+  it('at 375×667 the quick-navigation button covers no row: the third row\'s cart button opens the purchase popup', async () => {
+    const { page, context, open } = await phone(browser)
+    await open(search)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    const quick = top_frame(page).getByTestId('quick-nav-button')
+    await quick.waitFor()
+    const button = (await quick.boundingBox())!
+    // No tap target or price of any row on screen lies under the floating button.
+    const targets = await top_frame(page).locator('.goods-item-cart, .goods-item-title, .goods-item-price, .goods-item-image').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const r = node.getBoundingClientRect()
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+      }),
+    )
+    const covered = targets.filter((r) => r.left < button.x + button.width && r.right > button.x && r.top < button.y + button.height && r.bottom > button.y)
+    expect(covered).toEqual([])
+    await rows(page).nth(2).locator('.goods-item-cart').click()
+    await page.getByTestId('goods-buy').waitFor()
+    expect(await page.getByTestId('quick-nav-sheet').count()).toBe(0)
+    await context.close()
+  })
+
+  it('in Spanish and English the sort entries keep their whole words, side by side, each 44 px high', async () => {
+    for (const locale of ['es-ES', 'en-US']) {
+      const { page, context, open } = await phone(browser, { locale })
+      await open(search)
+      await expect.poll(() => rows(page).count()).toBe(10)
+      const boxes = await top_frame(page).getByTestId('sort-item').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect()
+          const name = node.querySelector('span')!
+          return { left: r.left, right: r.right, height: r.height, text_fits: name.scrollWidth <= name.clientWidth + 1, text_right: name.getBoundingClientRect().right }
+        }),
+      )
+      expect(boxes.every((box) => box.text_fits && box.height >= 44 && box.text_right <= box.right)).toBe(true)
+      // Nothing runs together: each entry starts where the one before ends.
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.5)
+      // The last entry is reached by sliding the bar; tapped, it comes fully into view.
+      const last = top_frame(page).getByTestId('sort-item').last()
+      await last.click()
+      const bar = (await top_frame(page).locator('.goods-search-sort').boundingBox())!
+      const shown = (await last.boundingBox())!
+      expect(shown.x + shown.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5)
+      await context.close()
+    }
+  })
 })

@@ -2,6 +2,7 @@
 // the request object both search requests post. Pure, so the rules are tested
 // without a page.
 import { get_length } from './utils'
+import { records, text } from './values'
 
 export type SortDirection = 'asc' | 'desc'
 
@@ -109,22 +110,13 @@ export function empty_search_map_list(): SearchMapList {
 export function search_map_list_of(data: unknown): SearchMapList {
   const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   const lists = empty_search_map_list()
-  for (const name of filter_list_names) {
-    const list = record[name]
-    if (!Array.isArray(list)) continue
-    lists[name] = list
-      .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item))
-      .map((item) => ({ ...item, active: is_active(item) ? 1 : 0 }))
-  }
+  for (const name of filter_list_names) lists[name] = records(record[name]).map((item) => ({ ...item, active: is_active(item) ? 1 : 0 }))
   return lists
 }
 
 function is_active(item: { active?: unknown }): boolean {
   return item.active === 1 || item.active === '1'
 }
-
-const text_of = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** What an active item sends: an id, a price range "min-max", or a value. */
 export function filter_item_value(name: FilterListName, item: Record<string, unknown>): unknown {
@@ -133,7 +125,7 @@ export function filter_item_value(name: FilterListName, item: Record<string, unk
     case 'category_list':
       return item.id
     case 'screening_price_list':
-      return `${text_of(item.min_price)}-${text_of(item.max_price)}`
+      return `${text(item.min_price)}-${text(item.max_price)}`
     default:
       return item.value
   }

@@ -68,6 +68,16 @@ export function goods_error_msg(item: GoodsItem | null | undefined): string {
   return field_text(item.error_msg)
 }
 
+/**
+ * Why a goods row cannot be bought, as its picture says it: the server's reason,
+ * or the sold-out text when the row has no stock; '' when it can be bought.
+ */
+export function goods_stock_note(item: GoodsItem | null | undefined, no_stock_text: string): string {
+  if (!item) return ''
+  if (!goods_can_buy(item)) return goods_error_msg(item) || no_stock_text
+  return 'inventory' in item && whole(item.inventory) <= 0 ? no_stock_text : ''
+}
+
 /** 1 = the goods has several specs. */
 export function goods_has_many_spec(item: GoodsItem | null | undefined): boolean {
   return !!item && numeric(item.is_exist_many_spec) === 1
