@@ -106,6 +106,7 @@ const calls: PageCall[] = [
   { name: 'custom page', match: '/api/customview/index', make: opening('#/pages/customview/customview?id=1'), tells: state_view },
   { name: 'designed page', match: '/api/design/index', make: opening('#/pages/design/design?id=1'), tells: state_view },
   { name: 'hot-recommendation detail', match: '/api/plugins/magic/index/detail', make: opening('#/pages/plugins/magic/detail/detail?id=1'), tells: state_view },
+  { name: 'goods detail', match: '/api/goods/detail', make: opening('#/pages/goods-detail/goods-detail?id=1'), tells: state_view },
   {
     name: 'agreement document',
     match: '/api/agreement/index',
@@ -182,6 +183,7 @@ describe('the newest load wins', () => {
   it.each([
     { name: 'custom page', hash: '#/pages/customview/customview?id=1', match: '/api/customview/index', content: '.rich-text' },
     { name: 'designed page', hash: '#/pages/design/design?id=1', match: '/api/design/index', content: '.layout-content-container' },
+    { name: 'goods detail', hash: '#/pages/goods-detail/goods-detail?id=1', match: '/api/goods/detail', content: '[data-testid="goods-title"]' },
   ])('$name: a pull-down answered at once stays over the first load that lands later', async ({ hash, match, content }) => {
     const { page, context, open, control } = await phone(browser)
     await control('fault', held_failure(match))

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { at_rest, base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
@@ -30,6 +30,34 @@ async function log_in(page: Page, control: (path: string, body?: unknown) => Pro
 
 /** The page's own scroll area. */
 const scroller = (page: Page) => top_frame(page).locator('.page-scroll')
+
+/** How far a tap still lands on the element, measured through its middle (to a quarter pixel). */
+async function hit_area(target: Locator): Promise<{ width: number; height: number }> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    const lands = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py)
+      return !!hit && el.contains(hit)
+    }
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 60 && lands(x + dx * (d + 0.25), y + dy * (d + 0.25))) d += 0.25
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) }
+  })
+}
+
+async function expect_tap_size(targets: Locator) {
+  for (const target of await targets.all()) {
+    const area = await hit_area(target)
+    const name = (await target.getAttribute('aria-label')) ?? (await target.textContent())?.trim()
+    expect(area.width, `width of ${name}`).toBeGreaterThanOrEqual(43.5)
+    expect(area.height, `height of ${name}`).toBeGreaterThanOrEqual(43.5)
+  }
+}
 
 describe('goods detail', () => {
   it('shows its sections; the title bar fades in on scroll and an anchor scrolls to its section', async () => {
@@ -149,6 +177,71 @@ describe('goods detail', () => {
     expect(await stack_paths(page)).toHaveLength(2)
     await web.getByText('查看更多手机').click()
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/goods-detail/goods-detail', '/pages/goods-search/goods-search'])
+    await context.close()
+  })
+})
+
+describe('goods detail in Spanish and English', () => {
+  it.each(['es-ES', 'en-US'])('%s: the bar and the anchors fit their words, and every icon and button is 44 px to tap', async (locale) => {
+    const { page, context, open } = await phone(browser, { locale })
+    await open(detail(1))
+    const frame = top_frame(page)
+    const nav = frame.getByTestId('buy-nav')
+    await expect.poll(() => frame.getByTestId('buy-button').count()).toBe(3)
+    const bar = await nav.evaluate((el) => {
+      const box = (node: Element) => node.getBoundingClientRect()
+      const cut = (node: Element) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1
+      const buttons = [...el.querySelectorAll('[data-testid="buy-button"]')]
+      const items = [...el.querySelector('.goods-buy-nav-left')!.children]
+      const words = [...buttons.map((b) => b.firstElementChild ?? b), ...items.flatMap((item) => [...item.querySelectorAll(':scope > span')])]
+      const sides = [...items, ...buttons]
+      return {
+        share: box(el.querySelector('.goods-buy-nav-btn')!).width / box(el).width,
+        cut: words.filter(cut).map((node) => node.textContent),
+        overlapping: sides.some((a, i) => sides.slice(i + 1).some((b) => box(a).right > box(b).left + 0.5)),
+        inside: sides.every((node) => box(node).left >= box(el).left && box(node).right <= box(el).right),
+      }
+    })
+    // The buy buttons keep their room; the side labels wrap their words instead.
+    expect(bar.share).toBeGreaterThan(0.5)
+    expect(bar).toMatchObject({ cut: [], overlapping: false, inside: true })
+    await expect_tap_size(frame.locator('[data-testid="buy-nav"] button, [data-testid="buy-nav"] [data-testid="online-service-item"]'))
+    await expect_tap_size(frame.locator('[data-testid="top-back"], [data-testid="top-more"], [data-testid="top-share"]'))
+
+    // Scrolled, the title bar's anchors stand clear of the round icons, each word whole.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 400 }))
+    const bar_shown = frame.getByTestId('trn-nav')
+    await expect.poll(() => bar_shown.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.5)
+    const anchors = await frame.locator('.top-nav-title').evaluate((row) => {
+      const box = (node: Element | null) => node!.getBoundingClientRect()
+      const tabs = [...row.querySelectorAll('[data-testid="anchor"]')]
+      const more = box(document.querySelector('section.page-frame:not([style*="display: none"]) [data-testid="top-more"]'))
+      const share = box(document.querySelector('section.page-frame:not([style*="display: none"]) [data-testid="top-share"]'))
+      return {
+        scrolls: row.scrollWidth > row.clientWidth + 1,
+        clear: tabs.every((tab) => box(tab).left >= more.right && box(tab).right <= share.left),
+        apart: tabs.every((tab, i) => i === 0 || box(tabs[i - 1]).right < box(tab).left),
+      }
+    })
+    expect(anchors).toEqual({ scrolls: false, clear: true, apart: true })
+    await expect_tap_size(frame.getByTestId('anchor'))
+
+    await frame.getByTestId('coupon-more').click()
+    const close = page.getByTestId('coupon-popup').getByTestId('popup-close')
+    await close.waitFor()
+    // The sheet has slid in: two frames apart, the glyph stands in the same place.
+    await expect
+      .poll(() =>
+        close.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const top = el.getBoundingClientRect().top
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(top < 667 && el.getBoundingClientRect().top === top)))
+            }),
+        ),
+      )
+      .toBe(true)
+    await expect_tap_size(close)
     await context.close()
   })
 })

@@ -2,7 +2,7 @@
 // row opens, and what a tapped button does. The page carries the result out;
 // nothing here touches the screen or the server.
 import { set_query_params } from './query'
-import { is_record } from './utils'
+import { flag, is_record, text } from './values'
 
 export interface BuyButtonEntry {
   name?: unknown
@@ -56,16 +56,6 @@ export const toast_keys = {
   realstore_bad: 'goods-detail.goods-detail.98v424',
   not_handled: 'goods-detail.goods-detail.721e2h',
 } as const
-
-function text(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
-}
-
-function flag(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
 
 /** The purchase popup's options: the given ones with every page parameter copied over them. */
 export function buy_options(base: Record<string, unknown>, params: Record<string, unknown> | null | undefined): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { read_comments, read_goods_score } from './comments'
+import { read_ask_rows, read_comments, read_comments_summary, read_goods_score } from './comments'
 
 describe('score panel', () => {
   it.each([
@@ -42,5 +42,30 @@ describe('review rows', () => {
 
   it.each([null, 'x', { data: [] }])('reads %j as no rows', (value) => {
     expect(read_comments(value, '')).toEqual([])
+  })
+})
+
+describe('the goods detail\'s reviews and questions', () => {
+  it.each([
+    { case: 'a goods with reviews', goods: { comments_count: 25, comments_score: { rate: '96' }, comments_data: [{ id: 1 }] }, view: { count: '25', rate: '96', rows: [{ id: 1 }] } },
+    { case: 'no reviews yet', goods: { comments_count: 0 }, view: { count: '0', rate: '', rows: [] } },
+    { case: 'fields of the wrong kind', goods: { comments_count: { n: 3 }, comments_score: 'x', comments_data: 'a' }, view: { count: '0', rate: '', rows: [] } },
+    { case: 'no goods record', goods: null, view: { count: '0', rate: '', rows: [] } },
+  ])('reviews block: $case', ({ goods, view }) => {
+    expect(read_comments_summary(goods)).toEqual(view)
+  })
+
+  it('reads the question rows, with safe pictures only and a count of answers', () => {
+    const rows = read_ask_rows([
+      { url: ' /pages/plugins/ask/detail/detail?id=1 ', title: ' 发货快吗？ ', comments_count: 3, images: ['https://img.example/q.png', 'javascript:alert(1)'] },
+      { title: 7, images: 'q.png' },
+      null,
+      'not a question',
+    ])
+    expect(rows).toEqual([
+      { url: '/pages/plugins/ask/detail/detail?id=1', title: '发货快吗？', count: '3', images: ['https://img.example/q.png'] },
+      { url: '', title: '7', count: '0', images: [] },
+    ])
+    expect(read_ask_rows({ ask_data: [] })).toEqual([])
   })
 })
