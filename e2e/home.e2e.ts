@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame } from './browser'
+import { base_url, frames, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -160,6 +160,65 @@ describe('home', () => {
     const before = await home_requests(log)
     await page.evaluate(() => (window.corvanta_test as { pull_down_refresh: () => void }).pull_down_refresh())
     await expect.poll(() => home_requests(log)).toBe(before + 1)
+    await context.close()
+  })
+
+  it('in Spanish, the floating buttons cover no link, button or price at any scroll; the header targets are 44 px; nothing is drawn over the flash-sale title', async () => {
+    const { page, context, open } = await phone(browser, { locale: 'es-ES' })
+    await without_popup(page)
+    await open(home)
+    await loaded(page)
+    const frame = top_frame(page)
+    await frame.getByTestId('quick-nav-button').waitFor()
+    await frame.getByTestId('online-service-button').waitFor()
+
+    const covered: string[] = []
+    for (let step = 0; ; step++) {
+      const seen = await frame.locator('.page-scroll').evaluate((scroll, step) => {
+        scroll.scrollTop = step * 300
+        const floats = [...document.querySelectorAll('[data-testid=quick-nav-button], [data-testid=online-service-button]')].map((el) => el.getBoundingClientRect())
+        const targets = [...scroll.querySelectorAll('button, a, input, [role=link], [tabindex="0"], [class*=price]')].filter((el) => !el.matches('[data-testid=quick-nav-button], [data-testid=online-service-button]'))
+        // What shows of a target: its box cut by every box that clips it (carousels, scrolled rows).
+        const shown = (el: Element) => {
+          const r = el.getBoundingClientRect()
+          let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
+          for (let up = el.parentElement; up && up !== scroll; up = up.parentElement) {
+            const style = getComputedStyle(up)
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+            const c = up.getBoundingClientRect()
+            ;[left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)]
+          }
+          return { left, top, right, bottom }
+        }
+        const hits = targets
+          .filter((el) => {
+            const r = shown(el)
+            return r.right > r.left && r.bottom > r.top && floats.some((f) => f.left < r.right && f.right > r.left && f.top < r.bottom && f.bottom > r.top)
+          })
+          .map((el) => `${el.className} ${(el.textContent ?? '').trim().slice(0, 20)}`)
+        return { hits, end: scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1 }
+      }, step)
+      covered.push(...seen.hits)
+      if (seen.end || step > 60) break
+    }
+    expect(covered).toEqual([])
+
+    await frame.locator('.page-scroll').evaluate((scroll) => (scroll.scrollTop = 0))
+    await frames(page)
+    const header = frame.getByTestId('home-header')
+    for (const target of await header.locator('button, input').all()) {
+      const box = (await target.boundingBox())!
+      const area = await target.evaluate((el) => {
+        const after = getComputedStyle(el, '::after')
+        return after.content !== 'none' && after.position === 'absolute' ? [parseFloat(after.width), parseFloat(after.height)] : null
+      })
+      const [width, height] = area ?? [box.width, box.height]
+      expect(Math.min(width, height), await target.evaluate((el) => el.className)).toBeGreaterThanOrEqual(44)
+    }
+
+    const seckill = frame.locator('[data-block="seckill"]')
+    const [picture, head] = await Promise.all([seckill.locator('.home-seckill-top').boundingBox(), seckill.locator('.home-seckill-head').boundingBox()])
+    expect(picture!.y + picture!.height).toBeLessThanOrEqual(head!.y + 0.5)
     await context.close()
   })
 })

@@ -146,4 +146,19 @@ describe('componentQuickNav', () => {
     await settle()
     expect(request).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    { place: 'float', room: [71], area: true },
+    { place: 'inline', room: [], area: false },
+  ])('placed $place: tells the room it takes at the right once its button shows', async ({ place: where, room, area }) => {
+    server({ code: 0, msg: '', data: entries })
+    const wrapper = place({ propPlace: where })
+    expect(wrapper.emitted('room')).toBeUndefined()
+    await settle()
+    expect((wrapper.emitted('room') ?? []).map((args) => args[0])).toEqual(room)
+    expect(wrapper.find('.quick-nav-area').exists()).toBe(area)
+    await wrapper.get('[data-testid="quick-nav-button"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-testid="quick-nav-item"]')).toHaveLength(3)
+  })
 })

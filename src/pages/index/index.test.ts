@@ -1,45 +1,36 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { shallowMount, type VueWrapper } from '@vue/test-utils'
-import { install_platform } from '@/platform/install'
-import { use_pack_for_tests } from '@/i18n'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clear_pages, fail, fake_server, mount_page, ok, page_world, type FakeServer, type MountedPage } from '@/test/page-harness'
+import { feedback_state, reset_feedback } from '@/platform/feedback'
+import { frame_state } from '@/platform/frame/frame-state'
 import { globalData } from '@/shell'
-import type { ReplyEnvelope } from '@/shell/request'
+import { prefetch_request } from '@/shell/request'
 import { popup_screen_cache_key } from '@/lib/popup-screen'
-import IndexPage, { home_fields, sort_entries_of } from './index.vue'
-import { full_pack } from '@/i18n/full-packs'
-const zh_hans = full_pack('zh-Hans')
+import IndexPage from './index.vue'
 
-// The page is mounted shallow: the views that pull in styles stand in as empty ones.
-vi.mock('@/platform/views/swiper.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'Swiper', render: () => null }) }))
-vi.mock('@/platform/views/swiper-item.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'SwiperItem', render: () => null }) }))
-vi.mock('@/components/popup/popup.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentPopup', render: () => null }) }))
-// The parts that load after the first paint stand in the same way, so no import is left running when the test ends.
-vi.mock('@/components/copyright/copyright.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentCopyright', render: () => null }) }))
-vi.mock('@/components/magic-list/magic-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentMagicList', render: () => null }) }))
-vi.mock('@/components/blog-list/blog-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentBlogList', render: () => null }) }))
-vi.mock('@/components/realstore-list/realstore-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentRealstoreList', render: () => null }) }))
-vi.mock('@/components/binding-list/binding-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentBindingList', render: () => null }) }))
-vi.mock('@/components/shop-list/shop-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentShopList', render: () => null }) }))
-vi.mock('@/components/activity-list/activity-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentActivityList', render: () => null }) }))
-vi.mock('@/components/goods-list/goods-list.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentGoodsList', render: () => null }) }))
-vi.mock('@/components/quick-nav/quick-nav.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentQuickNav', render: () => null }) }))
-vi.mock('@/components/online-service/online-service.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentOnlineService', render: () => null }) }))
-vi.mock('@/components/user-base/user-base.vue', async () => ({ default: (await import('vue')).defineComponent({ name: 'ComponentUserBase', render: () => null }) }))
+// The parts draw what the page holds; these tests are about the page's loads.
+const stubs = {
+  HomeHeader: true,
+  HomeCarousel: true,
+  HomeNav: true,
+  HomeNotice: true,
+  HomeBlocks: true,
+  HomeFloors: true,
+  FloatButtons: true,
+  PopupScreen: true,
+  componentCopyright: true,
+}
 
-type Hooked = { onShow: () => void; onHide: () => void; onPullDownRefresh: () => void; onPageScroll: (e: { scrollTop: number }) => void }
-type Vm = VueWrapper['vm'] & Record<string, unknown> & {
-  init: (options?: { loading: number }) => Promise<void>
-  plugins_popupscreen_close_event: () => void
+type Vm = Record<string, unknown> & {
+  data_list: Array<{ title?: string }>
+  init(options?: { loading: number }): Promise<void>
+  plugins_popupscreen_close_event(): void
 }
 
 const now_ms = Date.UTC(2024, 4, 1, 8, 0, 0)
 const now_s = now_ms / 1000
+const cart_badge = () => frame_state.badges[2]
 
-function reply(data: Record<string, unknown>, code = 0, msg = ''): ReplyEnvelope {
-  return { code, msg, data }
-}
-
-const base_data = (extra: Record<string, unknown> = {}) => ({
+const home = (extra: Record<string, unknown> = {}) => ({
   banner_list: [{ images_url: 'https://img.example/1.png', bg_color: '#3b6fd8' }],
   data_list: [{ id: 1, title: '数码', goods_list: [] }],
   cart_total: { buy_number: 3 },
@@ -47,188 +38,163 @@ const base_data = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let replies: Array<ReplyEnvelope | null>
-const mounted: VueWrapper[] = []
+let server: FakeServer
+let page: MountedPage<Vm>
 
-function place(): { wrapper: VueWrapper; vm: Vm; hooks: Hooked } {
-  const wrapper = shallowMount(IndexPage, { global: { plugins: [{ install: install_platform }] } })
-  mounted.push(wrapper)
-  const options = IndexPage as unknown as Hooked
-  const vm = wrapper.vm as unknown as Vm
-  const hooks = {
-    onShow: () => options.onShow.call(vm),
-    onHide: () => options.onHide.call(vm),
-    onPullDownRefresh: () => options.onPullDownRefresh.call(vm),
-    onPageScroll: (e: { scrollTop: number }) => options.onPageScroll.call(vm, e),
-  }
-  return { wrapper, vm, hooks }
+/** Runs what is due: the network check's call-back, the replies, the renders. */
+async function due(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await page.settle()
 }
 
-let request: ReturnType<typeof vi.spyOn>
-let badge: ReturnType<typeof vi.spyOn>
-let toast: ReturnType<typeof vi.spyOn>
+async function open() {
+  page = mount_page<Vm>(IndexPage, { stubs })
+  await page.load({})
+  await page.show()
+  await due()
+}
 
-beforeAll(() => {
-  use_pack_for_tests('zh-Hans', zh_hans)
-})
-beforeEach(() => {
-  vi.useFakeTimers()
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(now_ms)
-  localStorage.clear()
-  replies = []
-  request = vi.spyOn(globalData, 'request').mockImplementation(async () => (replies.length > 0 ? replies.shift()! : null))
-  badge = vi.spyOn(globalData, 'set_tab_bar_badge').mockImplementation(() => undefined)
-  toast = vi.spyOn(globalData, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(globalData, 'stop_pull_down_refresh').mockImplementation(() => undefined)
-  vi.spyOn(globalData, 'page_share_handle').mockImplementation(() => undefined)
-  vi.spyOn(globalData, 'is_config').mockImplementation(() => undefined)
-  vi.spyOn(globalData, 'network_type_handle').mockImplementation((page, method) => {
-    void (page as unknown as Record<string, (o: { loading: number }) => void>)[method]({ loading: 1 })
-  })
+  server = fake_server()
+  await page_world({ user: null })
+  reset_feedback()
+  for (const key of Object.keys(frame_state.badges)) delete frame_state.badges[Number(key)]
 })
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount()
+  clear_pages()
   vi.useRealTimers()
 })
 
-describe('reply fields', () => {
-  it.each([
-    { name: 'no data_list, no cart_total', data: {}, expect: { data_list: [], cart_total: 0, plugins_sort_list: [] } },
-    { name: 'empty latest purchases are no block', data: { plugins_salerecords_data: [] }, expect: { plugins_salerecords_data: null } },
-    { name: 'labels without data are no labels', data: { plugins_label_data: { base: {}, data: [] } }, expect: { plugins_label_data: null } },
-    { name: 'labels without base are no labels', data: { plugins_label_data: { data: [{ name: '新品' }] } }, expect: { plugins_label_data: null } },
-    { name: 'mourning as text "1"', data: { plugins_mourning_data: '1' }, expect: { plugins_mourning_data_is_app: true } },
-    { name: 'mourning 0', data: { plugins_mourning_data: 0 }, expect: { plugins_mourning_data_is_app: false } },
-    { name: 'mourning missing', data: {}, expect: { plugins_mourning_data_is_app: false } },
-    { name: 'unread messages as text', data: { message_total: '7' }, expect: { message_total: 7 } },
-    { name: 'a block that is no record is none', data: { plugins_seckill_data: 'on', plugins_magic_data: [] }, expect: { plugins_seckill_data: null, plugins_magic_data: null } },
-  ])('$name', ({ data, expect: fields }) => {
-    expect(home_fields(data)).toMatchObject(fields)
-  })
-
-  it('keeps the server order of known blocks, once each', () => {
-    const list = [{ plugins: 'blog', name: '博客' }, { plugins: 'unknown' }, { plugins: 'seckill', name: '' }, { plugins: 'blog', name: 'again' }, null]
-    expect(sort_entries_of(list)).toEqual([{ plugins: 'blog', name: '博客' }, { plugins: 'seckill', name: '' }])
-  })
-})
-
 describe('loading the home', () => {
-  it('tints the top from the first slide on the first load only, and keeps the cart badge in step', async () => {
-    const { vm } = place()
-    replies.push(reply(base_data()))
-    await vm.init({ loading: 1 })
-    expect(vm.top_content_bg_color).toBe('linear-gradient(180deg, #3b6fd8 0%, #f5f5f5 80%)')
-    expect(vm.top_content_search_bg_color).toBe('linear-gradient(180deg, #3b6fd8 0%, #f5f5f5 460%)')
-    expect(vm.data_list_loding_status).toBe(3)
-    expect(badge).toHaveBeenLastCalledWith(2, 1, 3)
+  it('a start-up reply held while the shopper leaves the tab and comes back never overwrites the newer load', async () => {
+    const release = server.hold('index/index')
+    prefetch_request(globalData.get_request_url('index', 'index'))
+    server.on('index/index', ok(home({ data_list: [{ id: 2, title: '新的' }], cart_total: { buy_number: 5 } })))
+    // The first show takes the start-up request, still unanswered.
+    await open()
+    expect(page.vm.data_list_loding_status).toBe(1)
+    await page.hide()
+    await page.show()
+    await due()
+    expect(page.vm.data_list.map((f) => f.title)).toEqual(['新的'])
 
-    replies.push(reply(base_data({ banner_list: [{ images_url: 'https://img.example/2.png', bg_color: '#00ff00' }], cart_total: { buy_number: 0 } })))
-    await vm.init({ loading: 1 })
-    expect(vm.top_content_bg_color).toContain('#3b6fd8')
-    expect(badge).toHaveBeenLastCalledWith(2, 0)
+    release(ok(home({ data_list: [{ id: 1, title: '旧的' }], cart_total: { buy_number: 1 } })))
+    await due()
+    expect(page.vm.data_list.map((f) => f.title)).toEqual(['新的'])
+    expect(page.vm.data_list_loding_status).toBe(3)
+    expect(cart_badge()).toBe('5')
+    // One request at start-up, one for the second show: the first show sent none of its own.
+    expect(server.calls('index/index')).toHaveLength(2)
+  })
+
+  it('tints the top from the first slide on the first load only; the cart badge follows every reply', async () => {
+    server.on('index/index', ok(home()))
+    await open()
+    expect(page.vm.top_content_bg_color).toBe('linear-gradient(180deg, #3b6fd8 0%, #f5f5f5 80%)')
+    expect(page.vm.top_content_search_bg_color).toBe('linear-gradient(180deg, #3b6fd8 0%, #f5f5f5 460%)')
+    expect(cart_badge()).toBe('3')
+
+    server.on('index/index', ok(home({ banner_list: [{ images_url: 'https://img.example/2.png', bg_color: '#00ff00' }], cart_total: { buy_number: 0 } })))
+    await page.pull_down()
+    await due()
+    expect(page.vm.top_content_bg_color).toContain('#3b6fd8')
+    expect(cart_badge()).toBeUndefined()
   })
 
   it.each([
-    ['no bg_color', [{ images_url: 'https://img.example/1.png' }]],
-    ['a colour that fails the check', [{ images_url: 'https://img.example/1.png', bg_color: 'red;background:url(x)' }]],
-    ['no slides', []],
-  ])('first slide with %s: the theme colour tints the top', async (_name, banner_list) => {
-    const { vm } = place()
-    replies.push(reply(base_data({ banner_list })))
-    await vm.init({ loading: 1 })
-    expect(vm.top_content_bg_color).toBe(`linear-gradient(180deg, ${globalData.get_theme_color()} 0%, #f5f5f5 80%)`)
+    { name: 'no bg_color', banner_list: [{ images_url: 'https://img.example/1.png' }] },
+    { name: 'a colour that fails the check', banner_list: [{ images_url: 'https://img.example/1.png', bg_color: 'red;background:url(x)' }] },
+    { name: 'no slides', banner_list: [] },
+  ])('first slide with $name: the theme colour tints the top', async ({ banner_list }) => {
+    server.on('index/index', ok(home({ banner_list })))
+    await open()
+    expect(page.vm.top_content_bg_color).toBe(`linear-gradient(180deg, ${globalData.get_theme_color()} 0%, #f5f5f5 80%)`)
   })
 
-  it('a failure reply keeps the blocks shown and tells the message; a transport failure shows the error state', async () => {
-    const { vm } = place()
-    replies.push(reply(base_data({ plugins_seckill_data: { title: '限时秒杀', goods: [] } })))
-    await vm.init({ loading: 1 })
-    replies.push(reply({}, -1, '服务繁忙'))
-    await vm.init({ loading: 1 })
-    expect(vm.plugins_seckill_data).not.toBeNull()
-    expect(vm).toMatchObject({ data_list_loding_status: 0, data_list_loding_msg: '服务繁忙', data_bottom_line_status: true })
-    expect(toast).toHaveBeenCalledWith('服务繁忙')
+  it('a refusal keeps the blocks shown and tells its message; a lost connection shows the error state', async () => {
+    server.on('index/index', ok(home({ plugins_seckill_data: { title: '限时秒杀', goods: [] } })))
+    await open()
+    server.on('index/index', fail('服务繁忙'))
+    await page.pull_down()
+    await due()
+    expect(page.vm.plugins_seckill_data).not.toBeNull()
+    expect(page.vm).toMatchObject({ data_list_loding_status: 2, data_list_loding_msg: '服务繁忙', data_bottom_line_status: true })
+    expect(feedback_state.toast?.text).toBe('服务繁忙')
 
-    replies.push(null)
-    await vm.init({ loading: 1 })
-    expect(vm).toMatchObject({ data_list_loding_status: 2, data_list_loding_msg: '网络开小差了哦~', load_status: 1 })
+    server.on('index/index', { drop: true })
+    await page.pull_down()
+    await due()
+    expect(page.vm).toMatchObject({ data_list_loding_status: 2, data_list_loding_msg: '网络开小差了哦~', load_status: 1 })
   })
 
-  it('pull-down while loading only stops the animation', async () => {
-    const { vm, hooks } = place()
-    expect(vm.data_list_loding_status).toBe(1)
-    hooks.onPullDownRefresh()
-    expect(request).not.toHaveBeenCalled()
-    expect(globalData.stop_pull_down_refresh).toHaveBeenCalled()
-
-    replies.push(reply(base_data()))
-    await vm.init({ loading: 1 })
-    replies.push(reply(base_data()))
-    hooks.onPullDownRefresh()
-    expect(request).toHaveBeenCalledTimes(2)
+  it('a reply without floors shows the empty state', async () => {
+    server.on('index/index', ok(home({ data_list: [] })))
+    await open()
+    expect(page.vm).toMatchObject({ data_list_loding_status: 0, data_bottom_line_status: true })
   })
 
-  it.each([
-    { name: 'header fixing on', fixed: 1, mourning: 0, expected: 1 },
-    { name: 'header fixing on, mourning on', fixed: 1, mourning: 1, expected: 0 },
-    { name: 'header fixing off', fixed: 0, mourning: 0, expected: 0 },
-  ])('$name: scrolling fixes the header: $expected', async ({ fixed, mourning, expected }) => {
-    const { vm, hooks } = place()
-    replies.push(reply(base_data({ plugins_mourning_data: mourning })))
-    await vm.init({ loading: 1 })
-    vm.setData({ common_app_is_header_nav_fixed: fixed })
-    hooks.onPageScroll({ scrollTop: 120 })
-    expect(vm.search_is_fixed).toBe(expected)
+  it('pull-down while the first load runs only stops the animation', async () => {
+    const release = server.hold('index/index')
+    await open()
+    await page.pull_down()
+    await due()
+    expect(server.calls('index/index')).toHaveLength(1)
+    release(ok(home()))
+    await due()
+    server.on('index/index', ok(home()))
+    await page.pull_down()
+    await due()
+    expect(server.calls('index/index')).toHaveLength(2)
   })
 })
 
 describe('pop-up screen', () => {
-  const popup = (extra: Record<string, unknown> = {}) => base_data({ plugins_popupscreen_data: { images_url: 'https://img.example/p.png', url: '/pages/index/index', ...extra } })
+  const popup = (extra: Record<string, unknown> = {}) => ok(home({ plugins_popupscreen_data: { images_url: 'https://img.example/p.png', url: '/pages/index/index', ...extra } }))
+  const stored = () => JSON.parse(localStorage.getItem(popup_screen_cache_key)!) as number
 
   it('shows without a stored time and hides itself after close_time 5, storing the time', async () => {
-    const { vm } = place()
-    replies.push(reply(popup({ close_time: 5 })))
-    await vm.init({ loading: 1 })
-    expect(vm.plugins_popupscreen_status).toBe(1)
-    await vi.advanceTimersByTimeAsync(4999)
-    expect(vm.plugins_popupscreen_status).toBe(1)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(vm.plugins_popupscreen_status).toBe(0)
-    expect(JSON.parse(localStorage.getItem(popup_screen_cache_key)!)).toBe(now_s + 5)
+    server.on('index/index', popup({ close_time: 5 }))
+    await open()
+    expect(page.vm.plugins_popupscreen_status).toBe(1)
+    await due(4999)
+    expect(page.vm.plugins_popupscreen_status).toBe(1)
+    await due(1)
+    expect(page.vm.plugins_popupscreen_status).toBe(0)
+    expect(stored()).toBe(now_s + 5)
   })
 
   it('a reload while it is shown starts a fresh timer in place of the old one', async () => {
-    const { vm } = place()
-    replies.push(reply(popup({ close_time: 5 })))
-    await vm.init({ loading: 1 })
-    await vi.advanceTimersByTimeAsync(3000)
-    replies.push(reply(popup({ close_time: 5 })))
-    await vm.init({ loading: 1 })
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(vm.plugins_popupscreen_status).toBe(1)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(vm.plugins_popupscreen_status).toBe(0)
-    expect(JSON.parse(localStorage.getItem(popup_screen_cache_key)!)).toBe(now_s + 8)
+    server.on('index/index', popup({ close_time: 5 }))
+    await open()
+    await due(3000)
+    await page.pull_down()
+    await due(3000)
+    expect(page.vm.plugins_popupscreen_status).toBe(1)
+    await due(2000)
+    expect(page.vm.plugins_popupscreen_status).toBe(0)
+    expect(stored()).toBe(now_s + 8)
   })
 
-  it('closed by hand it stays away within its interval; hiding the page cancels its timer', async () => {
-    const { vm, hooks } = place()
-    replies.push(reply(popup({ interval_time: 600, close_time: 30 })))
-    await vm.init({ loading: 1 })
-    vm.plugins_popupscreen_close_event()
-    expect(vm.plugins_popupscreen_status).toBe(0)
-    expect(vm.plugins_popupscreen_timer).toBeNull()
+  it('closed by hand it stays away within its interval; hiding the page cancels its timers', async () => {
+    server.on('index/index', popup({ interval_time: 600, close_time: 30 }))
+    await open()
+    page.vm.plugins_popupscreen_close_event()
+    expect(page.vm.plugins_popupscreen_status).toBe(0)
+    expect(page.vm.plugins_popupscreen_timer).toBeNull()
     vi.setSystemTime(now_ms + 600_000)
-    replies.push(reply(popup({ interval_time: 600, close_time: 30 })))
-    await vm.init({ loading: 1 })
-    expect(vm.plugins_popupscreen_status).toBe(0)
+    await page.pull_down()
+    await due()
+    expect(page.vm.plugins_popupscreen_status).toBe(0)
 
     vi.setSystemTime(now_ms + 601_000)
-    replies.push(reply(popup({ interval_time: 600, close_time: 30 })))
-    await vm.init({ loading: 1 })
-    expect(vm.plugins_popupscreen_status).toBe(1)
-    hooks.onHide()
+    await page.pull_down()
+    await due()
+    expect(page.vm.plugins_popupscreen_status).toBe(1)
+    await page.hide()
     // Neither the auto-close nor the share timer outlives the hidden page.
-    expect(vi.getTimerCount()).toBe(0)
+    expect(page.vm.plugins_popupscreen_timer).toBeNull()
+    expect(page.vm.share_timer).toBeNull()
   })
 })
