@@ -17,6 +17,7 @@ import { network_type_handle } from './network'
 import * as theme from './theme'
 import * as device from './device'
 import * as cart from './cart'
+import * as payment from './payment'
 import { storage_get, storage_remove, storage_set } from '@/platform/storage'
 import { event_emit, event_off, event_on } from '@/platform/events'
 import { overlay_opened } from '@/platform/overlays'
@@ -126,6 +127,10 @@ export const globalData = {
   write_cart: cart.write_cart,
   add_to_cart: cart.add_to_cart,
   set_cart_badge: cart.set_cart_badge,
+
+  // online payment at the platform's cashier, and the return from one outside the app (./payment)
+  payment_cashier: payment.cashier_payment,
+  payment_resume: payment.resume_payment,
 
   // doors to the platform: pages never import it
   storage_get,
