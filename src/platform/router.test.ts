@@ -308,6 +308,24 @@ describe('replace', () => {
   })
 })
 
+describe('an overlay that closes itself', () => {
+  it.each([
+    { nav: 'a replace', run: () => replace_page(SEARCH), lands: [HOME, SEARCH] },
+    { nav: 'an open', run: () => open_page(SEARCH), lands: [HOME, DETAIL, SEARCH] },
+  ])('takes its entry away first: $nav asked for while that back is on its way lands on the page\'s own entry', async ({ run, lands }) => {
+    await start()
+    await opened(DETAIL)
+    const release = overlay_opened(vi.fn())
+    release()
+    // The overlay's back has been sent, its popstate has not landed yet.
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.browser.traversals).toBeGreaterThan(0)
+    expect(run()).toBe(true)
+    await settle()
+    expect_in_step(lands)
+  })
+})
+
 describe('a tab switch', () => {
   it.each([
     { from: 'a page', popup: false, ahead: 2 },

@@ -29,6 +29,8 @@ export interface PageEntry {
   refreshing: boolean
   loaded: boolean
   shown: boolean
+  /** The address of the page this one took the place of ('' when it was opened). */
+  replaced: string
 }
 
 interface HistoryMark {
@@ -60,6 +62,8 @@ let pending_tab: string | null = null
 /** A page to open or put in place once history is back at the current page's own entry. */
 let pending_open: { entry: PageEntry; replace: boolean } | null = null
 let ignore_next_pop = false
+/** The overlay's own entry is being taken away (its back has not landed yet). */
+let guard_back_in_flight = false
 let guard = false
 /** The guard entry outlived its overlays; it goes on the next turn unless a navigation reuses it. */
 let stale_guard = false
@@ -120,6 +124,7 @@ function make_entry(path: string, query_string: string, route: RouteRecord): Pag
     refreshing: false,
     loaded: false,
     shown: false,
+    replaced: '',
   }) as PageEntry
   apply_table_title(entry)
   return entry
@@ -277,7 +282,16 @@ export function open_page(address: string): boolean {
   if (busy) return false
   const entry = entry_for(address)
   if (entry.route.is_tab) return switch_tab(entry.path)
+  if (wait_for_guard_back(entry, false)) return true
   push_entry(entry, drop_guard())
+  return true
+}
+
+/** While an overlay's entry is going away, a navigation waits for history to land on the page's own. */
+function wait_for_guard_back(entry: PageEntry, replace: boolean): boolean {
+  if (!guard_back_in_flight) return false
+  set_busy(true)
+  pending_open = { entry, replace }
   return true
 }
 
@@ -288,6 +302,7 @@ function replace_entry(entry: PageEntry): void {
   if (old) {
     unload(old)
     router_state.stack.pop()
+    entry.replaced = address_of(old)
   }
   router_state.stack.push(entry)
   history.replaceState(mark(router_state.stack.length - 1), '', hash_of(address_of(entry)))
@@ -308,6 +323,7 @@ export function replace_page(address: string): boolean {
   if (busy) return false
   const entry = entry_for(address)
   if (entry.route.is_tab) return switch_tab(entry.path)
+  if (wait_for_guard_back(entry, true)) return true
   // From inside an overlay the current entry is the overlay's: the page's own lies below it.
   if (drop_guard()) open_after_back(entry, true, 1)
   else replace_entry(entry)
@@ -376,6 +392,17 @@ function read_location_address(): string {
 function on_popstate(event: PopStateEvent): void {
   if (ignore_next_pop) {
     ignore_next_pop = false
+    if (guard_back_in_flight) {
+      guard_back_in_flight = false
+      // A navigation asked for while the overlay's entry went away runs now, on the page's own entry.
+      const waiting = pending_open
+      pending_open = null
+      if (waiting) {
+        set_busy(false)
+        if (waiting.replace) replace_entry(waiting.entry)
+        else push_entry(waiting.entry, false)
+      }
+    }
     return
   }
   const state = event.state as HistoryMark | null
@@ -514,6 +541,7 @@ export function start_router(): Promise<void> {
         if (!stale_guard) return
         stale_guard = false
         ignore_next_pop = true
+        guard_back_in_flight = true
         history.back()
       }, 0)
     },
@@ -623,4 +651,5 @@ export function reset_router_for_tests(): void {
   pending_tab = null
   pending_open = null
   ignore_next_pop = false
+  guard_back_in_flight = false
 }
