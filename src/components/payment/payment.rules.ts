@@ -1,33 +1,11 @@
 // The payment step's rules: the methods offered and the one marked, the checks before
 // paying (in a fixed order), the pay reply, and where each outcome leads.
 import { set_query_params } from '@/lib/query'
-import { is_record, record, records, text, trimmed } from '@/lib/values'
+import { is_record, record, text, trimmed } from '@/lib/values'
 import { pay_tips_address } from '@/pages/paytips/paytips.rules'
+import type { PaymentMethod } from '@/lib/records/payment'
 
-export interface PaymentMethod {
-  /** The method id as text ("3"), the value of `payment_id` fields. */
-  id: string
-  name: string
-  logo: string
-  tips: string
-  /** "balance": the money is taken at once (the sheet asks first). */
-  kind: string
-}
-
-/** The methods of a `payment_list`; entries without an id or a name are left out. */
-export function read_payment_list(value: unknown): PaymentMethod[] {
-  const seen = new Set<string>()
-  const out: PaymentMethod[] = []
-  for (const entry of records(value)) {
-    const id = trimmed(entry.id)
-    const name = trimmed(entry.name)
-    if (id === '' || id === '0' || name === '' || seen.has(id)) continue
-    seen.add(id)
-    const logo = trimmed(entry.logo)
-    out.push({ id, name, logo: /^(https?:\/\/|static\/)/i.test(logo) ? logo : '', tips: trimmed(entry.tips), kind: trimmed(entry.kind) })
-  }
-  return out
-}
+export { read_payment_list, type PaymentMethod } from '@/lib/records/payment'
 
 /** The method marked first: the row's own, else the caller's default, else the only one; '' = none. */
 export function initial_payment_id(methods: readonly PaymentMethod[], row_id: unknown, default_id: unknown): string {
