@@ -38,7 +38,8 @@ export const FEATURES = Object.freeze({
   blog: { application_name: '博客' },
   ask: { application_name: '问答' },
   weixinliveplayer: { application_name: '直播' },
-  thirdpartylogin: { application_name: '第三方登录' },
+  // No platform to log in with in the demo: the login page shows no platform buttons.
+  thirdpartylogin: { application_name: '第三方登录', login_list: {} },
   express: { application_name: '快递查询' },
   ordergoodsform: { application_name: '订单商品表单' },
   intellectstools: { application_name: '智能工具箱' },
@@ -46,6 +47,18 @@ export const FEATURES = Object.freeze({
   magic: { application_name: '魔方' },
   popupscreen: { application_name: '弹屏广告' },
   hotrecommend: { application_name: '热门推荐' },
+})
+
+/**
+ * How shoppers log in and register: every method on, with the picture captcha. The login
+ * routes follow the same switches. The one-tap phone binding is a device's: not in a browser.
+ */
+export const LOGIN_SETTINGS = Object.freeze({
+  home_user_login_type: Object.freeze(['username', 'sms', 'email']),
+  home_user_reg_type: Object.freeze(['username', 'sms', 'email']),
+  home_user_login_img_verify_state: 1,
+  home_user_register_img_verify_state: 1,
+  common_user_onekey_bind_mobile_list: Object.freeze(['weixin']),
 })
 
 /**
@@ -84,6 +97,10 @@ export function config_record({ origin, language, features_off }) {
       home_extraction_address_position: 0,
       home_index_floor_data_type: 0,
       home_use_multilingual_status: 1,
+      ...structuredClone(/** @type {Record<string, unknown>} */ (LOGIN_SETTINGS)),
+      home_site_logo_square: `${origin}/static/app/common/logo.png`,
+      agreement_userregister_url: `${origin}/document/userregister`,
+      agreement_userprivacy_url: `${origin}/document/userprivacy`,
       common_app_mini_weixin_share_original_id: null,
     },
     plugins_base,

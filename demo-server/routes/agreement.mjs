@@ -4,7 +4,7 @@ import { ok, fail } from '../http.mjs'
 import { words } from '../data/words.mjs'
 
 /** Each document: its title and its paragraphs (zh-Hans; words.mjs has the other languages). */
-const DOCUMENTS = Object.freeze({
+export const DOCUMENTS = Object.freeze({
   userregister: {
     title: '服务用户协议',
     paragraphs: [

@@ -216,9 +216,24 @@ function unload(entry: PageEntry): void {
   entry.loaded = false
 }
 
+/** Sends a route's first data request; set by the start-up (the platform knows no server). */
+let first_request_hook: ((path: string, query: Readonly<Query>) => void) | null = null
+
+export function set_first_request_hook(hook: ((path: string, query: Readonly<Query>) => void) | null): void {
+  first_request_hook = hook
+}
+
 /** Brings the (new) top entry on screen: its chunk, then onShow when loaded. */
 function present(entry: PageEntry): Promise<void> {
   if (entry.route.is_tab) router_state.tabs[entry.path] = entry
+  // A page opening for the first time asks for its data as soon as it shows: ask now, beside its chunk.
+  if (entry.status === 'pending' && !entry.loaded && first_request_hook) {
+    try {
+      first_request_hook(entry.path, entry.query)
+    } catch (error) {
+      console.error(`first request of ${entry.path} failed`, error)
+    }
+  }
   void nextTick(() => show(entry))
   return materialize(entry)
 }
@@ -233,7 +248,11 @@ export function page_before_mount(entry: PageEntry, instance: ComponentPublicIns
 }
 
 export function page_mounted(entry: PageEntry): void {
-  if (top() === entry) show(entry)
+  if (top() !== entry) return
+  // The page has come: a navigation it starts on its first show (a replace by the
+  // login page) is no second tap.
+  set_busy(false)
+  show(entry)
 }
 
 /** The page area scrolled: keep the offset for when the page is shown again. */

@@ -1,11 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const stack: Array<{ path: string; instance?: unknown }> = []
+const stack: Array<{ id: number; path: string; instance?: unknown; replaced?: string }> = []
 const opened: string[] = []
+const replaced_with: string[] = []
+let next_id = 1
+/** A navigation under way: the router drops the next one. */
+let busy = false
 vi.mock('@/platform/router', () => ({
   open_page: (address: string) => {
+    if (busy) return false
     opened.push(address)
-    stack.push({ path: address.split('?')[0] })
+    stack.push({ id: next_id++, path: address.split('?')[0] })
+    return true
+  },
+  replace_page: (address: string) => {
+    replaced_with.push(address)
+    stack.pop()
+    stack.push({ id: next_id++, path: address.split('?')[0] })
     return true
   },
   stack_entries: () => stack,
@@ -35,8 +46,10 @@ type Page = Parameters<typeof get_user_info>[0]
 const user = { id: 1, token: 't-1', nickname: 'A' }
 
 beforeEach(() => {
-  stack.splice(0, stack.length, { path: '/pages/fixture/list/list' })
+  stack.splice(0, stack.length, { id: next_id++, path: '/pages/fixture/list/list' })
   opened.splice(0)
+  replaced_with.splice(0)
+  busy = false
   localStorage.clear()
   reset_login_for_tests()
 })
@@ -86,16 +99,58 @@ describe('the login lead', () => {
     expect(p.calls).toEqual(expected)
     expect(get_user_cache_info()?.token).toBe('t-1')
     // A second login finds nothing pending.
-    stack.push({ path: '/pages/login/login' })
+    stack.push({ id: next_id++, path: '/pages/login/login' })
     complete_login(user)
     expect(p.calls).toEqual(expected)
   })
 
-  it('hands the one argument on after the login', () => {
+  it('hands the one argument on after the login', async () => {
+    vi.useFakeTimers()
     const p = page()
+    stack[0].instance = p
     expect(is_login_check({ code: -401 }, p as unknown as Page, 'scan_event', 3)).toBe(false)
-    stack.pop()
-    complete_login(user)
+    expect(complete_login(user)).toBe('back')
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
     expect(p.calls).toEqual([['scan_event', 3]])
+  })
+
+  it('counts a lead the router dropped for nothing: the next call leads, and nothing stale is pending', () => {
+    const p = page()
+    busy = true
+    expect(get_user_info(p as unknown as Page, 'init')).toBe(0)
+    busy = false
+    expect(opened).toEqual([])
+    expect(get_user_info(p as unknown as Page, 'init')).toBe(0)
+    expect(opened).toEqual(['/pages/login/login?event_callback=init'])
+  })
+
+  it('voids the call-back once its login page is gone: a later login page runs nothing of it', () => {
+    const p = page()
+    stack[0].instance = p
+    get_user_info(p as unknown as Page, 'favor_event')
+    stack.pop() // the shopper backs out of the login page
+    stack.push({ id: next_id++, path: '/pages/login/login' }) // a link opens another one
+    complete_login(user)
+    expect(p.calls).toEqual([])
+  })
+
+  it('puts back the page a login page took the place of, and calls nothing on the page below', async () => {
+    vi.useFakeTimers()
+    const below = page()
+    stack[0].instance = below
+    stack.push({ id: next_id++, path: '/pages/login/login', replaced: '/pages/user-address/user-address?is_back=1' })
+    expect(complete_login(user, 'init')).toBe('replaced')
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(replaced_with).toEqual(['/pages/user-address/user-address?is_back=1'])
+    expect(below.calls).toEqual([])
+    expect(stack.map((e) => e.path)).toEqual(['/pages/fixture/list/list', '/pages/user-address/user-address'])
+  })
+
+  it('stays on a login page with nothing below it', () => {
+    stack.splice(0, stack.length, { id: next_id++, path: '/pages/login/login' })
+    expect(complete_login(user, 'init')).toBe('stay')
+    expect(get_user_cache_info()?.token).toBe('t-1')
   })
 })

@@ -3,7 +3,7 @@
 // instance; the pending call-back runs after a successful login only on a live
 // instance that lists the method among its login call-backs.
 import type { ComponentPublicInstance } from 'vue'
-import { current_entry, go_back, open_page, stack_entries } from '@/platform/router'
+import { current_entry, go_back, open_page, replace_page, stack_entries } from '@/platform/router'
 import { get_user_cache_info, remove_user_cache_event, set_user_cache, type UserRecord } from './user'
 import { get_config, is_live } from './config'
 
@@ -19,7 +19,12 @@ interface Pending {
   method: string
   arg?: unknown
   has_arg: boolean
+  /** The login page opened for it: once that page is gone, the call-back is void. */
+  login_entry: number
 }
+
+/** Where a completed login left the shopper. */
+export type LoginOutcome = 'back' | 'replaced' | 'stay'
 
 let pending: Pending | null = null
 const led_once = new WeakMap<object, Set<string>>()
@@ -38,15 +43,17 @@ function login_page_open(): boolean {
 /** Opens the login page for the waiting page and method, unless that would loop or double up. */
 export function lead_login(page?: ComponentPublicInstance | null, method?: string, arg?: unknown, has_arg = false): void {
   if (login_page_open()) return
-  if (page && method && load_methods.has(method)) {
-    const used = led_once.get(page) ?? new Set<string>()
-    if (used.has(method)) return
-    used.add(method)
+  const used = page && method && load_methods.has(method) ? (led_once.get(page) ?? new Set<string>()) : null
+  if (used?.has(method!)) return
+  const query = method ? `?event_callback=${encodeURIComponent(method)}` : ''
+  // A lead dropped by a navigation under way counts for nothing: the next call leads again.
+  if (!open_page(`${login_route}${query}`)) return
+  if (used && page) {
+    used.add(method!)
     led_once.set(page, used)
   }
-  pending = page && method ? { page, method, arg, has_arg } : null
-  const query = method ? `?event_callback=${encodeURIComponent(method)}` : ''
-  open_page(`${login_route}${query}`)
+  const login_entry = current_entry()?.id ?? -1
+  pending = page && method ? { page, method, arg, has_arg, login_entry } : null
 }
 
 export function get_user_info(page?: ComponentPublicInstance | null, method?: string): UserRecord | 0 {
@@ -90,31 +97,36 @@ function run_callback(page: ComponentPublicInstance, method: string, has_arg: bo
 
 /**
  * Called by the login page once the server has logged the shopper in: keeps the
- * user, goes back to the waiting page and calls its method there.
+ * user and leaves the login page. A login page that took the place of a page puts
+ * that page back, which loads itself anew; otherwise it goes back to the page below
+ * and calls its method there. With nowhere to go the login page stays ('stay').
  */
-export function complete_login(user: UserRecord, event_callback?: string | null): void {
+export function complete_login(user: UserRecord, event_callback?: string | null): LoginOutcome {
   set_user_cache(user)
-  const job = pending
+  const current = current_entry()
+  const on_login_page = current?.path === login_route
+  const led = pending
+  const job = led && (led.login_entry < 0 || stack_entries().some((entry) => entry.id === led.login_entry)) ? led : null
   pending = null
+  if (on_login_page && current.replaced && replace_page(current.replaced)) return 'replaced'
   const stack = stack_entries()
   const below = stack.length > 1 ? stack[stack.length - 2] : null
-  const on_login_page = current_entry()?.path === login_route
   const finish = () => {
     if (job) run_callback(job.page, job.method, job.has_arg, job.arg)
     else if (event_callback && below?.instance) run_callback(below.instance, event_callback, false, undefined)
   }
-  if (on_login_page && below) {
+  if (on_login_page && below && go_back(1)) {
     // The callback runs once the page below is shown again.
-    go_back(1)
     let tries = 0
     const wait = () => {
       if (current_entry()?.path !== login_route || ++tries > 40) finish()
       else setTimeout(wait, 25)
     }
     setTimeout(wait, 0)
-  } else {
-    finish()
+    return 'back'
   }
+  finish()
+  return 'stay'
 }
 
 /** For tests. */
