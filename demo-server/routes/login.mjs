@@ -57,6 +57,21 @@ function tell_tests(ctx, message) {
 }
 
 /**
+ * The demo mall sends no real text messages or e-mails: run by hand (`npm start`), it shows
+ * each code on its own console instead, so a newcomer can register and bind a phone. The
+ * address is masked; tests read codes from their request log and print nothing.
+ * @param {Ctx} ctx
+ * @param {string} channel
+ * @param {string} to
+ * @param {string} code
+ */
+function tell_operator(ctx, channel, to, code) {
+  if (ctx.state.options.test_controls) return
+  const masked = to.length > 4 ? `${to.slice(0, 3)}****${to.slice(-2)}` : '****'
+  process.stdout.write(`demo server: ${channel} code for ${masked}: ${code} (demo only, nothing was sent)\n`)
+}
+
+/**
  * The logged-in shopper's record with a fresh token.
  * @param {Ctx} ctx
  * @param {number} user_id
@@ -140,6 +155,7 @@ export function register(router, state) {
     const issued = issue_code(state, scene, to)
     if (!issued.ok) return fail(t(ACCOUNT_MSG.code_wait, { n: issued.wait_s }), -1, { wait: issued.wait_s })
     tell_tests(ctx, { channel: target.channel, scene, to, code: issued.code })
+    tell_operator(ctx, target.channel, to, issued.code)
     return ok(null, t(ACCOUNT_MSG.code_sent))
   }, { user: 'optional' })
 
