@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { base_url, launch, phone, top_frame, type Phone } from './browser'
 import { base64_json_decode } from '../src/lib/base64'
 import { decode_goods_data } from '../src/lib/buy-hand-off'
+import { small_targets } from './hit-area'
 
 let browser: Browser
 beforeAll(async () => {
@@ -121,5 +122,38 @@ describe('cart tab', () => {
       { goods_id: EARPHONES, stock: 3, spec: '' },
     ])
     await context.close()
+  })
+})
+
+describe('cart in other languages', () => {
+  it.each(['es-ES', 'en-US'])('%s: the bar keeps its words whole and apart, settle keeps its width, and every target takes a 44 px tap', async (locale) => {
+    const p = await phone(browser, { user: 'demo', locale })
+    const api = await shopper(p)
+    await api('cart/save', { goods_id: EARPHONES, stock: 2, spec: '' })
+    await api('cart/save', { goods_id: PHONE, stock: 10, spec: JSON.stringify(PHONE_SPEC) })
+    const rows = await api('cart/index')
+    await api('cart/choose', { ids: JSON.stringify(rows.data.map((row) => row.id)) })
+
+    for (const [route, back] of [['#/pages/cart/cart', false], ['#/pages/cart-page/cart-page', true]] as const) {
+      await p.open(route)
+      const frame = top_frame(p.page)
+      await expect.poll(() => frame.getByTestId('cart-row').count()).toBe(2)
+      await expect.poll(() => frame.getByTestId('cart-total').textContent()).not.toContain('0.00')
+      // The bar's four parts side by side, none over another, and no word in them cut or spilling out.
+      const bar = await frame.getByTestId('cart-bar').evaluate((el) =>
+        [...el.children].map((part) => {
+          const box = part.getBoundingClientRect()
+          const boxes = [part, ...part.querySelectorAll('span, button')].filter((node) => node.clientWidth > 0)
+          return { left: box.left, right: box.right, whole: boxes.every((node) => node.scrollWidth <= node.clientWidth + 1) }
+        }),
+      )
+      expect(bar.map((part) => part.whole), route).toEqual([true, true, true, true])
+      for (let i = 1; i < bar.length; i++) expect(bar[i].left, `${route}: part ${i}`).toBeGreaterThanOrEqual(bar[i - 1].right - 0.5)
+      expect(bar[0].left).toBeGreaterThanOrEqual(0)
+      expect(bar[3].right).toBeLessThanOrEqual(375)
+      expect(await frame.getByTestId('cart-back').count()).toBe(back ? 1 : 0)
+      expect(await small_targets(frame.locator('[data-testid="cart"] button, [data-testid="cart"] input, .cart-goods-image, .cart-goods-title'))).toEqual([])
+    }
+    await p.context.close()
   })
 })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { base_url, launch, phone, top_frame, type Phone } from './browser'
+import { small_targets, spilled_texts, standing_still } from './hit-area'
 
 let browser: Browser
 beforeAll(async () => {
@@ -104,5 +105,78 @@ describe('goods purchase popup', () => {
     expect(await popup(page).isVisible()).toBe(true)
     expect((await log()).filter((entry) => entry.path === '/api/cart/save')).toEqual([])
     await context.close()
+  })
+})
+
+/** The goods detail of the phone with batch data (two colours, their storage sizes) and the two batch buttons. */
+async function batch_detail(p: Phone): Promise<void> {
+  const reply = await fetch(`${base_url()}/api/goods/detail`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Test-Scope': p.scope }, body: '{"id":1}' })
+  const detail = ((await reply.json()) as { data: Record<string, unknown> }).data
+  const data = {
+    ...detail,
+    plugins_batchbuy_data: {
+      is_only_level_one: 0,
+      goods_spec_data: [
+        { name: '曜石黑', images: '', badge_total: 0, data: [{ name: '8GB+256GB', base: { price: '3999.00' } }, { name: '12GB+512GB', base: { price: '4599.00' } }] },
+        { name: '远峰蓝', images: '', badge_total: 0, data: [{ name: '8GB+256GB', base: { price: '3999.00' } }] },
+      ],
+    },
+    buy_button: { ...(detail.buy_button as object), data: [{ name: '批量购买', type: 'plugins-batchbuy-button-buy', color: 'main' }, { name: '批量加购', type: 'plugins-batchbuy-button-cart', color: 'pair' }] },
+  }
+  await p.control('fault', { match: '/api/goods/detail', http_status: 200, body: { code: 0, msg: '', data } })
+}
+
+describe('batch purchase popup', () => {
+  it('sets quantities for several specs and puts them into the cart one by one; the bar\'s cart button counts them', async () => {
+    const p = await phone(browser, { user: 'demo' })
+    await batch_detail(p)
+    await p.open('#/pages/goods-detail/goods-detail?id=1')
+    const frame = top_frame(p.page)
+    await frame.getByTestId('buy-nav').waitFor()
+    await frame.locator('.goods-buy-nav-btn-item', { hasText: '批量加购' }).click()
+    const batch = p.page.getByTestId('goods-batch-buy')
+    await batch.waitFor()
+    await batch.getByTestId('goods-batch-buy-plus').nth(1).click()
+    await batch.getByTestId('goods-batch-buy-plus').nth(1).click()
+    await batch.getByTestId('goods-batch-buy-nav').nth(1).click()
+    await batch.getByTestId('goods-batch-buy-number').first().fill('3')
+    await batch.getByTestId('goods-batch-buy-number').first().blur()
+    await expect.poll(() => batch.getByTestId('goods-batch-buy-summary').textContent()).toContain('2 种 5')
+    expect(await batch.getByTestId('goods-batch-buy-amount').textContent()).toBe('¥21195.00')
+    await batch.getByTestId('goods-batch-buy-confirm').filter({ hasText: '批量加购' }).click()
+    await expect.poll(() => batch.isVisible()).toBe(false)
+    const saves = (await p.log()).filter((entry) => entry.path === '/api/cart/save').map((entry) => entry.body)
+    expect(saves).toEqual([
+      { goods_id: 1, spec: JSON.stringify([{ type: '颜色', value: '曜石黑' }, { type: '存储', value: '12GB+512GB' }]), stock: 2 },
+      { goods_id: 1, spec: JSON.stringify([{ type: '颜色', value: '远峰蓝' }, { type: '存储', value: '8GB+256GB' }]), stock: 3 },
+    ])
+    await expect.poll(() => frame.getByTestId('nav-cart').locator('.am-badge-text').textContent()).toBe('5')
+    await p.context.close()
+  })
+})
+
+describe('purchase popups in other languages', () => {
+  it.each(['es-ES', 'en-US'])('%s: the buttons keep their words whole and every target takes a 44 px tap', async (locale) => {
+    const p = await phone(browser, { user: 'demo', locale })
+    await p.open(fixture)
+    const frame = top_frame(p.page)
+    await expect.poll(() => frame.getByTestId('goods-title').textContent()).toContain('X9')
+    await frame.getByTestId('open-cart').click()
+    await popup(p.page).waitFor()
+    await standing_still(popup(p.page))
+    await popup(p.page).getByTestId('goods-buy-spec-value').first().click()
+    expect(await spilled_texts(popup(p.page))).toEqual([])
+    expect(await small_targets(popup(p.page).locator('button, input'))).toEqual([])
+
+    await batch_detail(p)
+    await p.open('#/pages/goods-detail/goods-detail?id=1')
+    await top_frame(p.page).getByTestId('buy-nav').waitFor()
+    await top_frame(p.page).locator('.goods-buy-nav-btn-item').first().click()
+    const batch = p.page.getByTestId('goods-batch-buy')
+    await batch.waitFor()
+    await standing_still(batch)
+    expect(await spilled_texts(batch)).toEqual([])
+    expect(await small_targets(batch.locator('button, input'))).toEqual([])
+    await p.context.close()
   })
 })

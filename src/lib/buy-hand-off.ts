@@ -3,7 +3,7 @@
 // goods list inside (`goods_data`) is written the same way and reaches the
 // server still encoded. The reader never throws: anything malformed is null.
 import { base64_encode, base64_json_decode } from './base64'
-import { is_record } from './utils'
+import { is_record } from './values'
 
 export const buy_route = '/pages/buy/buy'
 

@@ -2,6 +2,7 @@
 // tapped button to the cart (a given rectangle, the search page's top-right
 // cart, or the cart's cell of the tab bar), and the guard that lets one flight
 // run at a time. No Vue, no DOM reads: the caller hands in what it measured.
+import { numeric } from './values'
 
 export const goods_search_route = 'pages/goods-search/goods-search'
 export const cart_route = '/pages/cart/cart'
@@ -48,7 +49,7 @@ export interface FlightInput {
 }
 
 function finite(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = numeric(value)
   return Number.isFinite(n) ? n : null
 }
 

@@ -13,7 +13,7 @@
 // A disabled value cannot be chosen; choosing a faded one drops the values of
 // the other groups it cannot go with. So a sold-out combination is never
 // completed. Tapping the chosen value again drops it.
-import { is_record } from './utils'
+import { count, is_on, is_record, text, trimmed, whole } from './values'
 
 export type SpecValueState = 'active' | 'normal' | 'dont' | 'disabled'
 
@@ -44,23 +44,6 @@ export interface SpecEntry {
   value: string
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-const number_text = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
-
-/** A count (stock, limits) as the whole number it holds; anything else 0. */
-export function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && number_text.test(value) ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
-function flag(value: unknown): boolean {
-  return value === true || whole(value) === 1
-}
-
 /**
  * The spec groups of a `choose` list, or null when it is unusable: not a list, a
  * group without a name or without values, a value without a name, or a value
@@ -71,14 +54,14 @@ export function read_spec_groups(choose: unknown): SpecGroup[] | null {
   const groups: SpecGroup[] = []
   for (const group of choose) {
     if (!is_record(group) || !Array.isArray(group.value) || group.value.length === 0) return null
-    const name = text(group.name).trim()
+    const name = trimmed(group.name)
     if (name === '') return null
     const values: SpecValue[] = []
     for (const value of group.value) {
       if (!is_record(value)) return null
-      const value_name = text(value.name).trim()
+      const value_name = trimmed(value.name)
       if (value_name === '' || values.some((v) => v.name === value_name)) return null
-      values.push({ name: value_name, images: text(value.images).trim() })
+      values.push({ name: value_name, images: trimmed(value.images) })
     }
     groups.push({ name, value: values })
   }
@@ -96,7 +79,7 @@ export function read_combinations(table: unknown, groups: readonly SpecGroup[]):
     if (!is_record(row) || !Array.isArray(row.values) || row.values.length !== groups.length) return null
     const values = row.values.map((v) => text(v))
     if (!values.every((v, i) => groups[i].value.some((g) => g.name === v))) return null
-    rows.push({ values, price: text(row.price), original_price: text(row.original_price), inventory: Math.max(0, whole(row.inventory)), images: text(row.images).trim() })
+    rows.push({ values, price: text(row.price), original_price: text(row.original_price), inventory: count(row.inventory), images: trimmed(row.images) })
   }
   return rows
 }
@@ -106,7 +89,7 @@ export function stored_choice(choose: unknown, groups: readonly SpecGroup[]): Sp
   const list = Array.isArray(choose) ? choose : []
   return groups.map((group, g) => {
     const values = is_record(list[g]) && Array.isArray(list[g].value) ? (list[g].value as unknown[]) : []
-    const index = values.findIndex((v) => is_record(v) && flag(v.is_active))
+    const index = values.findIndex((v) => is_record(v) && is_on(v.is_active))
     return index >= 0 && index < group.value.length ? index : -1
   })
 }
@@ -267,7 +250,7 @@ export interface QuantityLimits {
 export function quantity_limits(buy_min_number: unknown, buy_max_number: unknown, inventory: unknown): QuantityLimits {
   const min = Math.max(1, whole(buy_min_number))
   const limit = whole(buy_max_number)
-  const stock = Math.max(0, whole(inventory))
+  const stock = count(inventory)
   return { min, max: limit > 0 ? Math.min(limit, stock) : stock }
 }
 
