@@ -5,6 +5,9 @@ import { ok, fail } from '../http.mjs'
 import { GOODS_MAP, sale_started_at } from '../data/catalogue.mjs'
 import { COMMENTS_PAGE_SIZE, COUPON_MAP, comment_count, comments_of, coupon_record, goods_detail, goods_score } from '../data/goods-detail.mjs'
 import { words } from '../data/words.mjs'
+import { is_favourite } from '../data/favourites.mjs'
+import { record_visit } from '../data/browse.mjs'
+import { goods_review_rows } from '../data/reviews.mjs'
 
 /** Its messages, in zh-Hans; replies word them in the shopper's language. */
 export const DETAIL_MSG = Object.freeze({
@@ -47,17 +50,6 @@ function cart_counts(state, user) {
 }
 
 /**
- * The user's favourite mark, from the goods module's `state.is_goods_favor`.
- * @param {import('../http.mjs').State} state
- * @param {import('../http.mjs').DemoUser | null} user
- * @param {number} goods_id
- */
-function is_favor(state, user, goods_id) {
-  const check = /** @type {{ is_goods_favor?: unknown }} */ (state).is_goods_favor
-  return !!user && typeof check === 'function' && check(user.id, goods_id) === true
-}
-
-/**
  * @param {import('../http.mjs').Router} router
  * @param {import('../http.mjs').State} state
  */
@@ -82,11 +74,13 @@ export function register(router, state) {
     if (id === null) return fail(t(DETAIL_MSG.bad_goods_id))
     const goods = GOODS_MAP.get(id)
     if (!goods) return fail(t(DETAIL_MSG.no_goods))
+    // A logged-in shopper's visit tops the browsing history.
+    record_visit(ctx, id)
     return ok(goods_detail(goods, {
       origin: ctx.origin,
       on,
       started_at,
-      is_favor: is_favor(state, ctx.user, id),
+      is_favor: is_favourite(ctx, id),
       counts: cart_counts(state, ctx.user),
       received: ctx.user ? held(ctx.user.id) : new Set(),
       t,
@@ -102,11 +96,12 @@ export function register(router, state) {
     if (!goods) return fail(t(DETAIL_MSG.no_goods))
     const page = ctx.body.page === undefined ? 1 : positive_id(ctx.body.page)
     if (page === null) return fail(t(DETAIL_MSG.bad_page))
-    const total = comment_count(goods)
     const from = (page - 1) * COMMENTS_PAGE_SIZE
+    // The reviews shoppers wrote come first, then the goods' samples.
+    const { rows, total } = goods_review_rows(ctx, id, comment_count(goods), (a, b) => comments_of(goods, ctx.origin, a, b, t), from, from + COMMENTS_PAGE_SIZE)
     return ok({
       goods_score: goods_score(goods, t),
-      data: comments_of(goods, ctx.origin, from, from + COMMENTS_PAGE_SIZE, t),
+      data: rows,
       total,
       page_total: Math.ceil(total / COMMENTS_PAGE_SIZE),
       page,

@@ -37,12 +37,30 @@ export function sniff_image(data) {
   return null
 }
 
+/** Each server's stored uploads, for the endpoints that take their addresses back. */
+/** @type {WeakMap<object, Map<string, { type: string, data: Buffer, user_id: number, path_type: string }>>} */
+const stored = new WeakMap()
+
+/**
+ * Whether an address is one this server handed the caller for an upload it still keeps.
+ * @param {import('../http.mjs').Ctx} ctx
+ * @param {unknown} url
+ */
+export function is_issued_upload(ctx, url) {
+  const prefix = `${ctx.origin}/uploads/`
+  if (typeof url !== 'string' || !url.startsWith(prefix)) return false
+  const upload = stored.get(ctx.state)?.get(url.slice(prefix.length))
+  return upload !== undefined && upload.user_id === ctx.user?.id
+}
+
 /**
  * @param {import('../http.mjs').Router} router
+ * @param {import('../http.mjs').State} state
  */
-export function register(router) {
+export function register(router, state) {
   /** @type {Map<string, { type: string, data: Buffer, user_id: number, path_type: string }>} */
   const uploads = new Map()
+  if (state) stored.set(state, uploads)
   let stored_bytes = 0
 
   router.core('ueditor', 'index', (ctx) => {

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Rate from './rate.vue'
+
+describe('rate view', () => {
+  it('reports the star tapped and moves with the arrow keys, within 1 to 5', async () => {
+    const wrapper = mount(Rate, { props: { value: 0, labels: ['一', '二', '三', '四', '五'] } })
+    const stars = wrapper.findAll('[role="radio"]')
+    expect(stars.map((star) => star.attributes('aria-label'))).toEqual(['一', '二', '三', '四', '五'])
+    // Nothing chosen: the first star takes the focus.
+    expect(stars.map((star) => star.attributes('tabindex'))).toEqual(['0', '-1', '-1', '-1', '-1'])
+    await stars[2].trigger('click')
+    await wrapper.setProps({ value: 3 })
+    await wrapper.trigger('keydown', { key: 'ArrowRight' })
+    await wrapper.setProps({ value: 5 })
+    await wrapper.trigger('keydown', { key: 'ArrowRight' })
+    await wrapper.trigger('keydown', { key: 'ArrowLeft' })
+    expect(wrapper.emitted('change')).toEqual([[3], [4], [5], [4]])
+    expect(stars.map((star) => star.attributes('aria-checked'))).toEqual(['false', 'false', 'false', 'false', 'true'])
+  })
+
+  it('reports nothing while disabled', async () => {
+    const wrapper = mount(Rate, { props: { value: 2, disabled: true } })
+    await wrapper.findAll('[role="radio"]')[4].trigger('click')
+    await wrapper.trigger('keydown', { key: 'ArrowLeft' })
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})
