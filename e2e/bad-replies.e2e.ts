@@ -91,6 +91,8 @@ interface PageCall {
   tells(phone: Phone, shows: ReplyKind['shows']): Promise<void>
   /** Why the row is not expected to hold yet, when it is not. */
   todo?: string
+  /** The shopper the page needs. */
+  user?: 'demo'
 }
 
 /** A page that shows its load state in the state view (componentNoData). */
@@ -101,6 +103,13 @@ async function state_view({ page }: Phone, shows: ReplyKind['shows']) {
 }
 
 const opening = (hash: string) => async ({ open }: Phone) => open(hash)
+
+/** The shopper's record lists: a failure reply leaves the empty state and toasts its message. */
+async function record_list(phone_: Phone, shows: ReplyKind['shows']) {
+  if (shows.state === 'empty' || shows.text !== generic) return state_view(phone_, shows)
+  await state_view(phone_, { state: 'empty' })
+  await expect.poll(async () => (await toasts(phone_.page)).map((t) => t.text)).toContain(generic)
+}
 
 const calls: PageCall[] = [
   { name: 'custom page', match: '/api/customview/index', make: opening('#/pages/customview/customview?id=1'), tells: state_view },
@@ -132,12 +141,18 @@ const calls: PageCall[] = [
       await top_frame(phone_.page).getByTestId('comments-empty').waitFor()
     },
   },
+  ...[
+    ['favourites', 'usergoodsfavor/index', 'user-favor'],
+    ['browsing history', 'usergoodsbrowse/index', 'user-goods-browse'],
+    ['points log', 'userintegral/index', 'user-integral'],
+    ['messages', 'message/index', 'message'],
+  ].map(([name, endpoint, route]): PageCall => ({ name, match: `/api/${endpoint}`, make: opening(`#/pages/${route}/${route}`), tells: record_list, user: 'demo' })),
 ]
 
 describe.each(calls)('$name: a bad reply is told as a failure', (call) => {
   const test = call.todo ? it.todo : it
   test.each(kinds)('$kind', async ({ fault, shows }) => {
-    const phone_ = await phone(browser)
+    const phone_ = await phone(browser, call.user ? { user: call.user } : {})
     await watch_toasts(phone_.page)
     await phone_.control('fault', { match: call.match, ...fault })
     await call.make(phone_)

@@ -5,6 +5,7 @@
 import { ok, fail } from '../http.mjs'
 import { GOODS_MAP, spec_of, spec_values_of, image_url, goods_url, goods_image, money, price_now, sale_started_at } from '../data/catalogue.mjs'
 import { ZH, words } from '../data/words.mjs'
+import { add_favourites } from '../data/favourites.mjs'
 
 export const CART_MAX_ROWS = 100
 /** Carts kept for test scopes at most; the oldest go first. */
@@ -205,8 +206,6 @@ export function cart_record(rows, origin, view = {}) {
 export function register(router, state) {
   /** Carts by key (see `key_of`). @type {Map<string, CartRow[]>} */
   const carts = new Map()
-  /** Goods moved to the favourites, for when no favourites module takes them. @type {Map<string, Set<number>>} */
-  const favors = new Map()
   let next_id = 1
   /** @type {SaleClock} */
   const sale = { on: !state.options.features_off.has('seckill'), started_at: sale_started_at(state) }
@@ -321,15 +320,7 @@ export function register(router, state) {
     const rows = cart_of(ctx)
     const picked = rows_of(rows, ctx.body.ids, false)
     if ('msg' in picked) return refuse(ctx, picked.msg)
-    const goods_ids = [...new Set(picked.rows.map((row) => row.goods_id))]
-    // A favourites module may take them over; otherwise they are kept here.
-    const add = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (state)).favor_goods
-    if (typeof add === 'function') add(/** @type {import('../http.mjs').DemoUser} */ (ctx.user).id, goods_ids)
-    else {
-      const set = favors.get(key(ctx)) ?? new Set()
-      for (const goods_id of goods_ids) set.add(goods_id)
-      favors.set(key(ctx), set)
-    }
+    add_favourites(ctx, [...new Set(picked.rows.map((row) => row.goods_id))])
     carts.set(key(ctx), rows.filter((row) => !picked.rows.includes(row)))
     return record_reply(ctx, CART_MSG.favored)
   }, { user: true })
