@@ -34,13 +34,14 @@ function positive_id(value) {
  * Pieces per goods in the user's cart, from the cart module's `state.cart_of`.
  * @param {import('../http.mjs').State} state
  * @param {import('../http.mjs').DemoUser | null} user
+ * @param {string} scope  the test scope the cart lives in
  */
-function cart_counts(state, user) {
+function cart_counts(state, user, scope) {
   /** @type {Map<number, number>} */
   const counts = new Map()
   const cart_of = /** @type {{ cart_of?: unknown }} */ (state).cart_of
   if (!user || typeof cart_of !== 'function') return counts
-  const rows = cart_of(user.id)
+  const rows = cart_of(user.id, scope)
   for (const row of Array.isArray(rows) ? rows : []) {
     const goods_id = Number(row?.goods_id)
     const stock = Number(row?.stock)
@@ -81,7 +82,7 @@ export function register(router, state) {
       on,
       started_at,
       is_favor: is_favourite(ctx, id),
-      counts: cart_counts(state, ctx.user),
+      counts: cart_counts(state, ctx.user, ctx.scope),
       received: ctx.user ? held(ctx.user.id) : new Set(),
       t,
     }), t('操作成功'))
