@@ -50,16 +50,26 @@ function pictures_the_app_names(): { names: Set<string>; unread: string[] } {
   const own_folders = files.map(({ text }) => new Map([...text.matchAll(binding)].map((match) =>
     [match[1], `${match[3] ? `plugins/${match[2]}` : match[2]}/${match[4] ?? ''}`] as const)))
   // A folder handed down as a prop (`:prop-static-url="static_url"`) is `propStaticUrl` in the component.
-  const prop_folders = new Map<string, string>()
-  files.forEach(({ text }, i) => {
+  // A folder handed down goes to the components the page imports (pages may hand the
+  // same prop name different folders).
+  const index_of = new Map(files.map(({ where }, i) => [where, i]))
+  const prop_folders: Array<Array<[string, string]>> = files.map(() => [])
+  files.forEach(({ where, text }, i) => {
+    const children = [...text.matchAll(/from '((?:\.{1,2}\/|@\/)[\w./-]+\.vue)'/g)].map((m) =>
+      m[1].startsWith('@/') ? m[1].slice(2) : path.normalize(path.join(path.dirname(where), m[1])))
     for (const match of text.matchAll(/:prop-([\w-]+)="(\w+)"/g)) {
       const folder = own_folders[i].get(match[2])
-      if (folder) prop_folders.set(`prop-${match[1]}`.replace(/-(\w)/g, (_dash, letter: string) => letter.toUpperCase()), folder)
+      if (!folder) continue
+      const prop = `prop-${match[1]}`.replace(/-(\w)/g, (_dash, letter: string) => letter.toUpperCase())
+      for (const child of children) {
+        const at = index_of.get(child)
+        if (at !== undefined) prop_folders[at].push([prop, folder])
+      }
     }
   })
   files.forEach(({ where, text }, i) => {
     for (const match of text.matchAll(/static\/app\/([\w/-]+\.(?:png|jpe?g|gif|svg|webp))/g)) names.add(match[1])
-    for (const [name, folder] of [...own_folders[i], ...prop_folders]) {
+    for (const [name, folder] of [...own_folders[i], ...prop_folders[i]]) {
       const added = new RegExp(`(?<![\\w.])(?:this\\.)?${name}\\s*\\+\\s*([^"\\n]+)`, 'g')
       for (const match of text.matchAll(added)) {
         const expression = match[1].replace(/[\s,;)]+$/, '').trim()
