@@ -3,6 +3,9 @@
 import { ok, fail } from '../http.mjs'
 import { words } from '../data/words.mjs'
 
+/** A paragraph of the cancellation terms with a script, an onerror handler and a javascript: link in it. */
+export const LOGOUT_HOSTILE = '请先处理完未完成的订单与售后。<img src="x" onerror="document.title=\'terms-onerror\'"><script>document.title=\'terms-script\'</script><a href="javascript:document.title=\'terms-link\'">查看订单</a>'
+
 /** Each document: its title and its paragraphs (zh-Hans; words.mjs has the other languages). */
 export const DOCUMENTS = Object.freeze({
   userregister: {
@@ -22,7 +25,11 @@ export const DOCUMENTS = Object.freeze({
   },
   userlogout: {
     title: '账号注销须知',
-    paragraphs: ['注销后，账号内的订单、积分、优惠券与余额将无法找回，请谨慎操作。'],
+    paragraphs: [
+      '注销后，账号内的订单、积分、优惠券与余额将无法找回，请谨慎操作。',
+      // Hostile on purpose: the app must show these terms only through its sanitiser.
+      LOGOUT_HOSTILE,
+    ],
   },
 })
 

@@ -6,6 +6,7 @@ import { settings_record } from './data'
 import { get_request_url, get_static_url } from './server'
 import { request, upload } from './request'
 import { get_user_cache_info, remove_user_cache_event, set_user_cache } from './user'
+import { forget_user_event } from './account'
 import { app_page_address, can_web_share, copy_link, share_link } from '@/platform/share'
 import * as navigation from './navigation'
 import { alert, confirm_modal, fields_check, showToast } from './feedback'
@@ -49,6 +50,8 @@ export const globalData = {
   is_login_check,
   get_user_cache_info,
   remove_user_cache_event,
+  /** Logging out or clearing the cache: the user and the user's stored hand-offs go (./account). */
+  forget_user_event,
   set_user_cache,
   complete_login,
 
