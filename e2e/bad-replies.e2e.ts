@@ -147,6 +147,22 @@ const calls: PageCall[] = [
     ['points log', 'userintegral/index', 'user-integral'],
     ['messages', 'message/index', 'message'],
   ].map(([name, endpoint, route]): PageCall => ({ name, match: `/api/${endpoint}`, make: opening(`#/pages/${route}/${route}`), tells: record_list, user: 'demo' })),
+  {
+    name: 'order list',
+    match: '/api/order/index',
+    make: opening('#/pages/user-order/user-order'),
+    // The list shows the state view's own words; a lost reply is told by the toast.
+    async tells(phone_, shows) {
+      if (shows.state === 'empty' || shows.text === generic) return record_list(phone_, shows)
+      await top_frame(phone_.page).locator('.no-data [data-state="error"]').waitFor()
+      await expect.poll(async () => (await toasts(phone_.page)).map((t) => t.text)).toContain(shows.text)
+    },
+    user: 'demo',
+  },
+  { name: 'order detail', match: '/api/order/detail', make: opening('#/pages/user-order-detail/user-order-detail?id=1'), tells: state_view, user: 'demo' },
+  // A refusal is its empty state with the message, as the record lists show it.
+  { name: 'express tracking', match: '/api/plugins/express/index/index', make: opening('#/pages/plugins/express/detail/detail?id=1'), tells: record_list, user: 'demo' },
+  { name: 'order goods forms', match: '/api/plugins/ordergoodsform/goods/order', make: opening('#/pages/plugins/ordergoodsform/order/order?id=1'), tells: state_view, user: 'demo' },
 ]
 
 describe.each(calls)('$name: a bad reply is told as a failure', (call) => {

@@ -19,7 +19,7 @@ interface TestOrder {
 
 const order_list = '#/pages/user-order/user-order'
 const hash = (page: Page) => page.evaluate(() => location.hash)
-const api_paths = async (log: Phone['log']) => (await log()).map((entry) => entry.path).filter((path) => path.startsWith('/api/order/'))
+const api_paths = async (log: Phone['log']) => (await log()).map((entry) => entry.path).filter((path) => path.startsWith('/api/order/pay'))
 const cashier = (page: Page) => page.frameLocator('[data-testid="cashier-sheet"] iframe')
 
 /** An order of the demo shopper to pay, and the payment step opened for it as the confirmation or an order list uses it. */
@@ -47,7 +47,7 @@ describe('payment', () => {
     await top_frame(page).getByTestId('pay-orders').click()
     await cashier(page).getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => hash(page)).toBe(`${order_list}?order_ids=${order.id}`)
-    await top_frame(page).getByText('此页面暂未开放').waitFor()
+    await top_frame(page).getByTestId('order-nav').waitFor()
     expect(await api_paths(log)).toEqual(['/api/order/pay', '/api/order/paycheck'])
     await expect.poll(() => page.getByTestId('cashier-sheet').count()).toBe(0)
     await shopper.context.close()
@@ -61,7 +61,7 @@ describe('payment', () => {
     await cashier(page).getByRole('button', { name: '取消支付' }).click()
     await page.locator('.feedback-toast', { hasText: '已取消支付' }).waitFor()
     await expect.poll(() => hash(page)).toBe(order_list)
-    await top_frame(page).getByText('此页面暂未开放').waitFor()
+    await top_frame(page).getByTestId('order-nav').waitFor()
     expect(await api_paths(log)).toEqual(['/api/order/pay'])
     await shopper.context.close()
   })
@@ -96,7 +96,7 @@ describe('payment', () => {
     await page.waitForURL(/\/demo-cashier\/pay\?ref=/)
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => hash(page)).toBe(`${order_list}?order_ids=${order.id}`)
-    await top_frame(page).getByText('此页面暂未开放').waitFor()
+    await top_frame(page).getByTestId('order-nav').waitFor()
     expect(await api_paths(log)).toEqual(['/api/order/pay', '/api/order/paycheck'])
     expect(await page.evaluate(() => localStorage.getItem('cache_page_pay_key'))).toBeNull()
     // The rebuilt stack: back from the order list leads to the goods below the paying page, then home.
@@ -111,7 +111,7 @@ describe('payment', () => {
   const result = (params: unknown) => `#/pages/paytips/paytips?params=${encodeURIComponent(base64_encode(JSON.stringify(params)))}`
 
   it('the pay result page for "9000": the success icon, and the caller\'s way on in place of the result page', async () => {
-    const shopper = await phone(browser, { strict_assets: true, popup_closed: true })
+    const shopper = await phone(browser, { user: 'demo', strict_assets: true, popup_closed: true })
     const { page, open } = shopper
     await open(result({ code: '9000', page: '/pages/user-order/user-order', title: '进入我的订单' }))
     const tips = top_frame(page)

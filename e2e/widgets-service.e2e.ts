@@ -110,7 +110,8 @@ describe('service button', () => {
 
 describe('quick navigation', () => {
   it('opens its sheet of entries and an entry opens its page', async () => {
-    const { page, context, open } = await phone(browser)
+    // The order list needs a shopper: without one it leads to the login.
+    const { page, context, open } = await phone(browser, { user: 'demo' })
     await open(service)
     await page.getByTestId('quick-nav-button').tap()
     const sheet = page.getByTestId('quick-nav-sheet')

@@ -95,6 +95,7 @@ export function config_record({ origin, language, features_off }) {
       common_user_center_notice: t(NOTICES.user_center),
       common_user_address_platform_import_list: ['weixin'],
       home_extraction_address_position: 0,
+      home_is_enable_order_bulk_pay: 1,
       home_index_floor_data_type: 0,
       home_use_multilingual_status: 1,
       ...structuredClone(/** @type {Record<string, unknown>} */ (LOGIN_SETTINGS)),

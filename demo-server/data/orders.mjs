@@ -29,6 +29,28 @@
  * @property {string} buy_datetime_value
  * @property {number} add_time          seconds since 1970
  * @property {number} pay_time
+ *
+ * ---- fields of the order pages (order-view.mjs, order-seed.mjs, routes/order.mjs); all optional ----
+ * @property {string} [seed]            the sample's short name (`completed_reviewable`, …); none on a placed order
+ * @property {number} [order_model]     the delivery model when it is neither express nor pick-up (1 store, 3 virtual goods)
+ * @property {{ kind: 'address', row: import('./addresses.mjs').DemoAddress } | { kind: 'pickup', id: number }} [address_source]
+ *   a sample's address, worded when shown (a placed order keeps `address` as it was worded)
+ * @property {string} [under_line_text] a note shown after the state (zh-Hans)
+ * @property {number} [confirm_time]    seconds since 1970, 0 = not yet (as the times below)
+ * @property {number} [delivery_time]
+ * @property {number} [collect_time]
+ * @property {number} [cancel_time]
+ * @property {number} [close_time]
+ * @property {number} [user_is_delete_time]  the shopper deleted it: no longer listed nor found
+ * @property {{ company: string, number: string, track: 'timeline' | 'notice' | 'courier' } | null} [express]
+ *   the parcel: courier (zh-Hans), number, and what the tracking shows
+ * @property {boolean} [courier_tracking]  tracked by the mall's own courier delivery
+ * @property {{ code: string, images: string } | null} [extraction]  pick-up code and its QR picture file
+ * @property {{ title: string, tips: string } | null} [fictitious]  virtual goods: heading and notice HTML
+ * @property {{ allot: boolean, batch: boolean, frequencycard: boolean }} [store_buttons]
+ * @property {boolean} [reviewed]       reviewed already (a sample)
+ * @property {boolean} [aftersale_closed]  the after-sales window has passed
+ * ---- end of the order pages' fields ----
  */
 
 /**
@@ -45,6 +67,10 @@
  * @property {number} buy_number
  * @property {string} total_price
  * @property {Array<Record<string, unknown>>} form_data  the order goods form as filled in (the fields of `plugins_ordergoodsform_data` with their values), [] without one
+ *
+ * ---- fields of the order pages; optional ----
+ * @property {string} [fictitious_goods_value]  virtual goods: the delivered content as HTML ('' none)
+ * ---- end of the order pages' fields ----
  */
 
 const MAX_SCOPES = 200
