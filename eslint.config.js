@@ -55,6 +55,11 @@ export default tseslint.config(
       }],
     },
   },
+  // A page or component that grows moves its sections into parts/ and its rules into a rules module.
+  {
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
   // The platform stands below the shell.
   {
     files: ['src/platform/**'],
