@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { build_sprite } from './scripts/build-icons.mjs'
 import { vant_icon_font } from './scripts/vite-vant-icon-font.ts'
 import { text_bundles } from './scripts/text-bundles.ts'
+import { entry_route } from './scripts/vite-entry-route.ts'
 
 // Sizes written in rpx (1/750 of the phone's width) become a multiple of one
 // CSS variable, so a wide screen can cap them (see src/platform/styles.css).
@@ -51,6 +52,8 @@ export default defineConfig(({ mode }) => ({
     vant_icon_font(),
     icon_sprite(),
     text_bundles(fileURLToPath(new URL('.', import.meta.url)), mode === 'e2e' || mode === 'test'),
+    // The home travels in the entry chunk and its texts are named in index.html: no chain before its first paint.
+    entry_route({ root: fileURLToPath(new URL('.', import.meta.url)), entry: 'src/main.ts', page: 'src/pages/index/index.vue', locale: 'zh-Hans', inline: true }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx_postcss] } },

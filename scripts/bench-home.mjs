@@ -1,18 +1,29 @@
 // node scripts/bench-home.mjs: figures of the home tab in the built app, one JSON line each
-// ({"metric","value","unit","budget"}). A measurement, not a timed test.
+// ({"metric","value","unit","budget"}). A measurement, not a timed test; exits non-zero when a
+// figure is over its budget.
 //
-// - home_lcp_ratio: the home's largest contentful paint against a static HTML page of the same
-//   content; both come from one small local server (the static page from a temp dir, everything
-//   else passed through to the demo server), so they share the origin, the images and the cost.
+// Every page comes from one small local server (the static page from a temp dir, everything
+// else passed through to the demo server) that compresses text as any web server in front of
+// the app does, so the app and its static twin share the origin, the images and the cost.
+//
+// On a phone of today (unthrottled):
+// - home_lcp_ratio: the home's largest contentful paint against a static HTML page of the same content.
 // - home_goods_tap_to_detail_content: from a tap on a floor goods to the goods detail's first content.
 // - goods_detail_tap_to_purchase_popup: from a tap on the detail's cart button to the purchase popup.
 // - home_layout_shift and home_offscreen_images_before_scroll: sizes are reserved, and images
 //   below the first screen wait until scrolled to.
+// On a slow phone (4x CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up, cold cache), the home
+// and the static page in turns, the median of BENCH_RUNS (5) each:
+// - home_slow_fcp_ms, home_slow_lcp_ms and home_slow_lcp_ratio (against the static page);
+// - home_slow_layout_shift; home_slow_longest_task_ms (from the start until the home has settled);
+// - home_slow_js_css_before_first_paint: the compressed bytes of scripts and style sheets asked
+//   for before the first contentful paint (and how many files).
 import { spawnSync } from 'node:child_process'
 import { createReadStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { createGzip } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { start_demo_server } from '../demo-server/index.mjs'
 import { find_chromium } from './find-chromium.mjs'
@@ -21,8 +32,10 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5)
 const popup_key = 'plugins_popupscreen_cache_key'
 const static_name = 'static-home.html'
 
+let over_budget = false
 function line(metric, value, unit, budget) {
   console.log(JSON.stringify({ metric, value, unit, budget }))
+  if (typeof budget === 'number' && (typeof value !== 'number' || value > budget)) over_budget = true
 }
 
 function median(values) {
@@ -95,18 +108,31 @@ ${sections.join('\n')}
 // ---------------------------------------------------------------------------
 // One local server: the static page from its temp dir, everything else passed to the demo server.
 
+// What a web server in front of the app compresses.
+const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/
+
 function start_front(upstream, dir) {
   const target = new URL(upstream)
   const server = http.createServer((req, res) => {
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && req.method !== 'HEAD'
     if (req.url === `/${static_name}`) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
-      createReadStream(path.join(dir, static_name)).pipe(res)
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}) })
+      const file = createReadStream(path.join(dir, static_name))
+      ;(gzip ? file.pipe(createGzip()) : file).pipe(res)
       return
     }
     const forward = http.request(
-      { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host } },
+      { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host, 'accept-encoding': 'identity' } },
       (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers)
+        const status = reply.statusCode ?? 502
+        if (gzip && status === 200 && compressible.test(String(reply.headers['content-type'] ?? ''))) {
+          const headers = { ...reply.headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' }
+          delete headers['content-length']
+          res.writeHead(status, headers)
+          reply.pipe(createGzip()).pipe(res)
+          return
+        }
+        res.writeHead(status, reply.headers)
         reply.pipe(res)
       },
     )
@@ -135,20 +161,34 @@ function start_front(upstream, dir) {
 
 const context_options = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
-/** Before any page script: the pop-up counts as just closed, and paint and shift entries are kept. */
+/** Before any page script: the pop-up counts as just closed, and paint, shift and long-task entries are kept. */
 function prepare(context) {
   return context.addInitScript((key) => {
     if (window !== window.top) return
     localStorage.setItem(key, String(Math.floor(Date.now() / 1000)))
-    const store = { lcp: 0, cls: 0 }
+    const store = { fcp: 0, lcp: 0, cls: 0, longest_task: 0 }
     window.__bench = store
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') store.fcp = entry.startTime
+    }).observe({ type: 'paint', buffered: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) store.lcp = entry.renderTime || entry.loadTime || entry.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) store.cls += entry.value
     }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) store.longest_task = Math.max(store.longest_task, entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
   }, popup_key)
+}
+
+/** The slow phone: 4x CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up (a fresh context: a cold cache). */
+async function slow_phone(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
 async function settle(page) {
@@ -156,19 +196,28 @@ async function settle(page) {
   await page.waitForTimeout(1500)
 }
 
-async function measure_lcp(browser, url, ready) {
+async function measure_lcp(browser, url, ready, slow = false) {
   const context = await browser.newContext(context_options)
   await prepare(context)
   const page = await context.newPage()
-  await page.goto(url)
+  if (slow) await slow_phone(context, page)
+  await page.goto(url, { timeout: 60000 })
   await ready(page)
   await settle(page)
-  const figures = await page.evaluate(() => ({ ...window.__bench }))
+  const figures = await page.evaluate(() => {
+    const store = window.__bench
+    // Scripts and style sheets asked for before the first contentful paint, as they crossed the wire.
+    const early = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < store.fcp && /\.(m?js|css)$/.test(new URL(entry.name).pathname))
+    return { ...store, js_css: early.reduce((sum, entry) => sum + entry.encodedBodySize, 0), js_css_files: early.length }
+  })
   await context.close()
   return figures
 }
 
-const home_ready = (page) => page.locator('section.page-frame:visible [data-testid="home-floor"]').first().waitFor({ timeout: 20000 })
+const home_ready = (page) => page.locator('section.page-frame:visible [data-testid="home-floor"]').first().waitFor({ timeout: 30000 })
+const static_ready = (page) => page.locator('.banner img').waitFor({ timeout: 30000 })
 
 async function offscreen_images(browser, url) {
   const context = await browser.newContext(context_options)
@@ -290,7 +339,7 @@ try {
   for (let i = 0; i < runs; i++) {
     // Alternate, so that neither side always runs on a warmer machine.
     const home = await measure_lcp(browser, `${front.url}/#/pages/index/index`, home_ready)
-    const plain = await measure_lcp(browser, `${front.url}/${static_name}`, (page) => page.locator('.banner img').waitFor())
+    const plain = await measure_lcp(browser, `${front.url}/${static_name}`, static_ready)
     home_lcp.push(home.lcp)
     static_lcp.push(plain.lcp)
     shifts.push(home.cls)
@@ -302,6 +351,24 @@ try {
   line('home_lcp_ratio', static_ms > 0 ? round(home_ms / static_ms, 2) : null, 'ratio', 1.5)
   line('home_layout_shift', round(median(shifts), 3), 'score', 0.1)
   line('home_offscreen_images_before_scroll', await offscreen_images(browser, `${front.url}/#/pages/index/index`), 'images', 0)
+
+  const slow = { home: [], plain: [] }
+  for (let i = 0; i < runs; i++) {
+    slow.home.push(await measure_lcp(browser, `${front.url}/#/pages/index/index`, home_ready, true))
+    slow.plain.push(await measure_lcp(browser, `${front.url}/${static_name}`, static_ready, true))
+  }
+  const slow_median = (side, key) => median(slow[side].map((figures) => figures[key]))
+  const slow_home_lcp = slow_median('home', 'lcp')
+  const slow_static_lcp = slow_median('plain', 'lcp')
+  line('home_slow_fcp_ms', round(slow_median('home', 'fcp')), 'ms', null)
+  line('home_static_page_slow_fcp_ms', round(slow_median('plain', 'fcp')), 'ms', null)
+  line('home_slow_lcp_ms', round(slow_home_lcp), 'ms', null)
+  line('home_static_page_slow_lcp_ms', round(slow_static_lcp), 'ms', null)
+  line('home_slow_lcp_ratio', slow_static_lcp > 0 ? round(slow_home_lcp / slow_static_lcp, 2) : null, 'ratio', 2.5)
+  line('home_slow_layout_shift', round(slow_median('home', 'cls'), 3), 'score', 0.05)
+  line('home_slow_longest_task_ms', round(slow_median('home', 'longest_task')), 'ms', 150)
+  line('home_slow_js_css_before_first_paint', slow_median('home', 'js_css'), 'bytes', 90 * 1024)
+  line('home_slow_js_css_files_before_first_paint', slow_median('home', 'js_css_files'), 'files', null)
 
   const taps = []
   for (let i = 0; i < runs; i++) taps.push(await tap_to_detail(browser, `${front.url}/#/pages/index/index`))
@@ -316,3 +383,4 @@ try {
   await demo.close()
   rmSync(work, { recursive: true, force: true })
 }
+if (over_budget) process.exitCode = 1

@@ -1,17 +1,26 @@
-// npm run bench: figures of the built app, one JSON line each. Not a timed test.
+// npm run bench: figures of the built app, one JSON line each. Not a timed test; exits
+// non-zero when a figure is over its budget. The app is built into a folder of its own, so
+// a running `npm start` keeps serving its dist/.
 import { spawnSync } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { start_demo_server } from '../demo-server/index.mjs'
 import { find_chromium } from './find-chromium.mjs'
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
+const app_dir = mkdtempSync(path.join(tmpdir(), 'corvanta-bench-'))
+const build = spawnSync('npx', ['vite', 'build', '--outDir', app_dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (build.status !== 0) {
+  rmSync(app_dir, { recursive: true, force: true })
+  process.exit(build.status ?? 1)
+}
 
-const server = await start_demo_server({ port: 0, host: '127.0.0.1', app_dir: 'dist', test_controls: false })
+const server = await start_demo_server({ port: 0, host: '127.0.0.1', app_dir, test_controls: false })
 // The big replies come through the test controls, on a server of their own.
-const test_server = await start_demo_server({ port: 0, host: '127.0.0.1', app_dir: 'dist', test_controls: true })
+const test_server = await start_demo_server({ port: 0, host: '127.0.0.1', app_dir, test_controls: true })
 const browser = await chromium.launch({ executablePath: find_chromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 
 let over_budget = false
@@ -155,8 +164,10 @@ try {
   const loaded = []
   let rendered = false
   page.on('response', async (response) => {
-    const type = response.request().resourceType()
-    if (rendered || (type !== 'script' && type !== 'stylesheet' && type !== 'font')) return
+    // Preloaded modules and styles count as what they are, whatever the browser calls their request.
+    const file = new URL(response.url()).pathname
+    const type = /\.(woff2?|ttf)$/.test(file) ? 'font' : /\.(m?js|css)$/.test(file) ? 'js_css' : response.request().resourceType()
+    if (rendered || (type !== 'js_css' && type !== 'script' && type !== 'stylesheet' && type !== 'font')) return
     try {
       loaded.push({ url: response.url(), type, gzip: gzipSync(await response.body()).length })
     } catch {
@@ -207,5 +218,6 @@ try {
   await browser.close()
   await server.close()
   await test_server.close()
+  rmSync(app_dir, { recursive: true, force: true })
 }
 if (over_budget) process.exitCode = 1

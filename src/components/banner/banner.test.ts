@@ -36,14 +36,28 @@ afterEach(() => {
 const slide = (i: number, extra: Record<string, unknown> = {}) => ({ name: `活动${i}`, images_url: `https://img.example/banner-${i}.jpg`, bg_color: '#e22c08', ...extra })
 
 describe('componentBanner slides', () => {
-  it('shows each picture with its alt text; only the first loads at once', () => {
+  it.each([
+    ['loads', 'load'],
+    ['fails', 'error'],
+  ])('shows each picture with its alt text; the first goes first, the others once it %s', async (_name, settle) => {
     const wrapper = place({ propData: [slide(1), slide(2), slide(3, { name: '', title: '新品上市' })] })
-    const images = wrapper.findAll('img')
-    expect(images.map((i) => i.attributes('src'))).toEqual(['https://img.example/banner-1.jpg', 'https://img.example/banner-2.jpg', 'https://img.example/banner-3.jpg'])
-    expect(images.map((i) => i.attributes('alt'))).toEqual(['活动1', '活动2', '新品上市'])
-    expect(images.map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
+    const images = () => wrapper.findAll('img')
+    expect(images().map((i) => i.attributes('src'))).toEqual(['https://img.example/banner-1.jpg', undefined, undefined])
+    expect(images().map((i) => i.attributes('alt'))).toEqual(['活动1', '活动2', '新品上市'])
+    expect(images().map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
+    expect(images().map((i) => i.attributes('fetchpriority'))).toEqual(['high', undefined, undefined])
     expect(wrapper.find('.swiper').attributes('data-autoplay')).toBe('4000')
     expect(wrapper.findAll('.banner-dot')).toHaveLength(3)
+
+    await images()[0].trigger(settle)
+    expect(images().map((i) => i.attributes('src'))).toEqual(['https://img.example/banner-1.jpg', 'https://img.example/banner-2.jpg', 'https://img.example/banner-3.jpg'])
+  })
+
+  it('a slide turned to before the first picture is in shows its own', async () => {
+    const wrapper = place({ propData: [slide(1), slide(2)] })
+    wrapper.findComponent({ name: 'Swiper' }).vm.$emit('change', { detail: { current: 1 } })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('img')[1].attributes('src')).toBe('https://img.example/banner-2.jpg')
   })
 
   it.each([
@@ -60,9 +74,17 @@ describe('componentBanner slides', () => {
     expect(wrapper.findAll('.banner-dot')).toHaveLength(0)
   })
 
-  it('shows nothing without a slide that can be shown', () => {
+  it('shows nothing without a slide that can be shown, or only its empty box while the slides are awaited', async () => {
     expect(place({ propData: [] }).find('.banner').exists()).toBe(false)
     expect(place({ propData: 'not a list' }).find('.banner').exists()).toBe(false)
+
+    const waiting = place({ propData: [], propReserve: true, propSize: 'mini' })
+    expect(waiting.classes()).toEqual(expect.arrayContaining(['banner', 'banner-mini', 'banner-reserved']))
+    expect(waiting.findAll('img')).toHaveLength(0)
+    await waiting.setProps({ propData: [slide(1)] })
+    expect(waiting.classes()).toEqual(expect.arrayContaining(['banner', 'banner-mini']))
+    expect(waiting.classes()).not.toContain('banner-reserved')
+    expect(waiting.find('img').attributes('src')).toBe('https://img.example/banner-1.jpg')
   })
 
   it.each([

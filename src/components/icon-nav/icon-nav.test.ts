@@ -66,6 +66,25 @@ describe('componentIconNav pages and height', () => {
   })
 })
 
+describe('componentIconNav box before its cells', () => {
+  it.each([
+    { count: 3, height: 180, dots: false },
+    { count: 8, height: 360, dots: false },
+    { count: 12, height: 360, dots: true },
+  ])('$count entries: the box alone is as tall as the grid ($height rpx, dots row $dots), then the cells come into it', async ({ count, height, dots }) => {
+    const wrapper = mount(IconNav, { props: { propData: entries(count) as never, propBoxOnly: true }, global: { plugins: [{ install: install_platform }] } })
+    mounted.push(wrapper)
+    expect(wrapper.findAll('img, button')).toHaveLength(0)
+    expect(wrapper.find('.icon-nav-swiper').attributes('style')).toContain(`calc(var(--rpx) * ${height})`)
+    expect(wrapper.find('.icon-nav-dots').exists()).toBe(dots)
+
+    await wrapper.setProps({ propBoxOnly: false })
+    expect(wrapper.find('.icon-nav-swiper').attributes('style')).toContain(`calc(var(--rpx) * ${height})`)
+    expect(wrapper.find('.icon-nav-dots').exists()).toBe(dots)
+    expect(wrapper.findAll('.icon-nav-item')).toHaveLength(count)
+  })
+})
+
 describe('componentIconNav entries', () => {
   it('draws a circle only for a colour that passes the check, else the bare picture', () => {
     const wrapper = place([

@@ -5,6 +5,7 @@ import { frame_state } from '@/platform/frame/frame-state'
 import { globalData } from '@/shell'
 import { prefetch_request } from '@/shell/request'
 import { popup_screen_cache_key } from '@/lib/popup-screen'
+import { load_config } from '@/shell/config'
 import IndexPage from './index.vue'
 
 // The parts draw what the page holds; these tests are about the page's loads.
@@ -147,6 +148,41 @@ describe('loading the home', () => {
     await page.pull_down()
     await due()
     expect(server.calls('index/index')).toHaveLength(2)
+  })
+})
+
+describe('the first screen keeps its boxes', () => {
+  const props = (name: string) => page.wrapper.findComponent({ name }).props() as Record<string, unknown>
+
+  it('the carousel keeps its box until the reply, the header its search row until the configuration', async () => {
+    const release = server.hold('index/index')
+    await open()
+    expect(props('HomeCarousel')).toMatchObject({ propReserve: true })
+    expect(props('HomeHeader')).toMatchObject({ propSearch: false, propSearchPending: true })
+
+    server.on('config/index', ok({ config: { common_app_is_enable_search: 1, common_shop_notice: '今日包邮' } }))
+    await load_config()
+    await due()
+    expect(props('HomeHeader')).toMatchObject({ propSearchPending: false })
+    // The notice stands below the icon navigation: it waits for the reply that brings the navigation.
+    expect(props('HomeNotice')).toMatchObject({ propNotice: null })
+
+    release(ok(home({ navigation: [{ name: '分类', images_url: 'https://img.example/n.png' }], article_list: [{ title: '新品' }] })))
+    await due()
+    expect(props('HomeCarousel')).toMatchObject({ propReserve: false })
+    expect(props('HomeHeader')).toMatchObject({ propSearch: true })
+    expect(props('HomeNotice')).toMatchObject({ propNotice: '今日包邮', propArticles: [{ title: '新品' }] })
+    // Without a carousel picture to wait for, the icon navigation draws at once, and so do the blocks.
+    await due(100)
+    expect(props('HomeNav')).toMatchObject({ propHold: false })
+    expect(page.vm.below_ready).toBe(true)
+  })
+
+  it('a failed first load gives the carousel box back', async () => {
+    server.on('index/index', { drop: true })
+    await open()
+    expect(page.vm.data_list_loding_status).toBe(2)
+    expect(props('HomeCarousel')).toMatchObject({ propReserve: false })
   })
 })
 
