@@ -134,8 +134,9 @@ describe('agreement and location pages', () => {
 
   it('shows the cart badge on tab 2 and removes it', async () => {
     const { page, context, open } = await phone(browser)
-    // A tab page that sets no badge of its own.
-    await open('#/pages/user/user')
+    // A tab page; once it has loaded, it leaves the badge alone.
+    await open('#/pages/goods-category/goods-category')
+    await settled(page)
     const set = (show: number, count: number) =>
       page.evaluate(([s, c]) => {
         const g = (window.corvanta_test as { globalData: { set_tab_bar_badge: (i: number, s: number, c: number) => void } }).globalData

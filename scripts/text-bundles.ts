@@ -6,6 +6,7 @@
 // pack.
 //
 //   import { loaders, route_bundles } from 'virtual:texts'
+import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -21,6 +22,8 @@ const key_pattern = /\b([a-z][a-z0-9-]*)\.\1\.[a-z0-9]+/g
 export interface TextPlan {
   namespaces: string[]
   entry: string[]
+  /** every page route (each gets a bundle in a build, empty when all its texts are in the entry) */
+  pages: string[]
   /** route → the namespaces of its bundle (those not in the entry); routes without any are left out */
   routes: Record<string, string[]>
 }
@@ -108,23 +111,59 @@ export function plan_texts(root: string, with_fixtures = false): TextPlan {
     const own = [...namespaces_of(file, src, known, cache)].filter((name) => !entry.has(name)).sort()
     if (own.length > 0) routes[route] = own
   }
-  return { namespaces, entry: [...entry].sort(), routes }
+  return { namespaces, entry: [...entry].sort(), pages: pages.map((p) => p.route).sort(), routes }
 }
 
 const virtual_id = 'virtual:texts'
 const bundle_prefix = 'virtual:texts/'
 
-function bundle_name(route: string): string {
+/** The text bundle of a route: /pages/goods-detail/goods-detail → goods-detail-goods-detail. */
+export function bundle_name(route: string): string {
   return route.replace(/^\/pages\//, '').replace(/\//g, '-')
 }
 
+/** The namespaces and their texts of one bundle ('entry' or a route's) in one locale. */
+function bundle_pack(root: string, plan: TextPlan, locale: string, name: string, watch?: (file: string) => void): Record<string, unknown> {
+  const route = name === 'entry' ? null : plan.pages.find((r) => bundle_name(r) === name)
+  const names = name === 'entry' ? plan.entry : route ? (plan.routes[route] ?? []) : []
+  const pack: Record<string, unknown> = {}
+  for (const ns of names) {
+    const file = path.join(root, 'src', 'i18n', locale, `${ns}.json`)
+    watch?.(file)
+    pack[ns] = JSON.parse(readFileSync(file, 'utf8'))
+  }
+  return pack
+}
+
+/** Where a build puts a bundle: one folder per set of texts (its hash), so a changed text is a new address. */
+export function text_asset(hash: string, locale: string, name: string): string {
+  return `assets/texts/${hash}/${locale}/${name}.json`
+}
+
+/** A digest of every text and of how they are bundled. */
+export function text_hash(root: string, with_fixtures = false): string {
+  const plan = plan_texts(root, with_fixtures)
+  const hash = createHash('sha256').update(JSON.stringify(plan))
+  for (const locale of locales) for (const ns of plan.namespaces) hash.update(readFileSync(path.join(root, 'src', 'i18n', locale, `${ns}.json`)))
+  return hash.digest('hex').slice(0, 10)
+}
+
+// In a build the bundles are plain JSON files fetched by address, so the entry carries no
+// table that grows with the pages; in the dev server and tests they are modules.
 export function text_bundles(root: string, with_fixtures = false): Plugin {
   let plan: TextPlan | null = null
+  let hash: string | null = null
+  let is_build = false
   const current_plan = () => (plan ??= plan_texts(root, with_fixtures))
+  const current_hash = () => (hash ??= text_hash(root, with_fixtures))
   return {
     name: 'corvanta-text-bundles',
+    configResolved(config) {
+      is_build = config.command === 'build'
+    },
     buildStart() {
       plan = null
+      hash = null
     },
     resolveId(id) {
       if (id === virtual_id || id.startsWith(bundle_prefix)) return `\0${id}`
@@ -132,34 +171,53 @@ export function text_bundles(root: string, with_fixtures = false): Plugin {
     },
     load(id) {
       if (id === `\0${virtual_id}`) {
-        const { entry, routes } = current_plan()
-        const bundles: Record<string, string> = {}
-        for (const route of Object.keys(routes)) bundles[route] = bundle_name(route)
+        const naming = `export function bundle_of(route) { return route.replace(/^\\/pages\\//, '').replace(/\\//g, '-') }`
+        if (is_build) {
+          const base = `assets/texts/${current_hash()}/`
+          return [
+            naming,
+            `const base = ${JSON.stringify(base)}`,
+            'export function load_texts(locale, bundle) {',
+            '  return fetch(new URL(`${base}${locale}/${bundle}.json`, document.baseURI)).then((reply) => {',
+            "    if (!reply.ok) throw new Error(`texts ${locale}/${bundle}: HTTP ${reply.status}`)",
+            '    return reply.json()',
+            '  })',
+            '}',
+          ].join('\n')
+        }
+        const { routes } = current_plan()
+        const names = ['entry', ...Object.keys(routes).map(bundle_name)]
         const loaders = locales.map((locale) => {
-          const names = ['entry', ...Object.values(bundles)]
           const entries = names.map((name) => `${JSON.stringify(name)}: () => import(${JSON.stringify(`${bundle_prefix}${locale}/${name}`)})`)
           return `${JSON.stringify(locale)}: {${entries.join(',')}}`
         })
         return [
-          `export const entry_namespaces = ${JSON.stringify(entry)}`,
-          `export const route_bundles = ${JSON.stringify(bundles)}`,
-          `export const loaders = {${loaders.join(',')}}`,
+          naming,
+          `const loaders = {${loaders.join(',')}}`,
+          'export function load_texts(locale, bundle) {',
+          '  const loader = loaders[locale] && loaders[locale][bundle]',
+          '  return loader ? loader().then((mod) => mod.default) : Promise.resolve({})',
+          '}',
         ].join('\n')
       }
       if (id.startsWith(`\0${bundle_prefix}`)) {
         const [locale, name] = id.slice(`\0${bundle_prefix}`.length).split('/')
-        const { entry, routes } = current_plan()
-        const route = Object.keys(routes).find((r) => bundle_name(r) === name)
-        const names = name === 'entry' ? entry : route ? routes[route] : []
-        const pack: Record<string, unknown> = {}
-        for (const ns of names) {
-          const file = path.join(root, 'src', 'i18n', locale, `${ns}.json`)
-          this.addWatchFile(file)
-          pack[ns] = JSON.parse(readFileSync(file, 'utf8'))
-        }
-        return `export default ${JSON.stringify(pack)}`
+        return `export default ${JSON.stringify(bundle_pack(root, current_plan(), locale, name, (file) => this.addWatchFile(file)))}`
       }
       return null
+    },
+    generateBundle: {
+      // Before index.html is written, so the entry route can name its texts.
+      order: 'pre',
+      handler() {
+      if (!is_build) return
+      const current = current_plan()
+      for (const locale of locales) {
+        for (const name of ['entry', ...current.pages.map(bundle_name)]) {
+          this.emitFile({ type: 'asset', fileName: text_asset(current_hash(), locale, name), source: JSON.stringify(bundle_pack(root, current, locale, name)) })
+        }
+      }
+      },
     },
   }
 }

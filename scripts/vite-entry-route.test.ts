@@ -15,11 +15,11 @@ import { entry_route } from './vite-entry-route'
 const files: Record<string, string> = {
   'index.html': '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/src/main.ts"></script></body></html>',
   'src/main.ts': [
-    "import { loaders, route_bundles } from 'virtual:texts'",
+    "import { bundle_of, load_texts } from 'virtual:texts'",
     "import './frame.css'",
     "const pages = import.meta.glob('./pages/**/*.vue')",
     "const route = '/pages/home/home'",
-    'void Promise.all([loaders["zh-Hans"].entry(), loaders["zh-Hans"][route_bundles[route]](), pages["./pages/home/home.vue"]()])',
+    'void Promise.all([load_texts("zh-Hans", "entry"), load_texts("zh-Hans", bundle_of(route)), pages["./pages/home/home.vue"]()])',
   ].join('\n'),
   'src/frame.css': 'body { margin: 0 }',
   'src/widgets/shared.ts': "import './shared.css'\nexport const shared = (name: string) => `shared ${name}`",
@@ -63,6 +63,8 @@ interface Built {
   html: string
   /** The addresses index.html names (script src, link href), with their rel. */
   named: Array<{ rel: string; file: string }>
+  /** The text files index.html preloads, as locale/bundle.json. */
+  texts: string[]
   chunk_of(id: string): Rollup.OutputChunk
 }
 
@@ -84,9 +86,11 @@ async function build_app(inline: boolean): Promise<Built> {
     const file = /(?:src|href)="\.\/([^"]+)"/.exec(attrs)?.[1]
     return file ? [{ rel: tag === 'script' ? 'script' : (/rel="([^"]+)"/.exec(attrs)?.[1] ?? ''), file }] : []
   })
+  const texts = [...html.matchAll(/<link rel="preload" as="fetch" crossorigin="anonymous" href="\.\/assets\/texts\/\w+\/([^"]+)">/g)].map((m) => m[1])
   return {
     html,
     named,
+    texts,
     chunk_of(id: string) {
       const chunk = chunks.find((c) => c.moduleIds.some((m) => m === id || m === path.join(root, id)))
       if (!chunk) throw new Error(`no chunk holds ${id}`)
@@ -102,20 +106,17 @@ describe('the entry route named in index.html', () => {
     const app = await build_app(false)
     const home = app.chunk_of('src/pages/home/home.vue')
     const shared = app.chunk_of('src/widgets/shared.ts')
-    const texts = ['\0virtual:texts/zh-Hans/entry', '\0virtual:texts/zh-Hans/home-home'].map((id) => app.chunk_of(id).fileName)
     const scripts = app.named.filter((n) => n.rel === 'modulepreload').map((n) => n.file)
-    expect(scripts).toEqual(expect.arrayContaining([home.fileName, shared.fileName, ...texts]))
-    const styles = app.named.filter((n) => n.rel === 'preload').map((n) => n.file)
+    expect(scripts).toEqual(expect.arrayContaining([home.fileName, shared.fileName]))
+    const styles = app.named.filter((n) => n.rel === 'preload' && n.file.endsWith('.css')).map((n) => n.file)
     expect(styles.sort()).toEqual([...css_of(home), ...css_of(shared)].sort())
+    expect(app.texts).toEqual(['zh-Hans/entry.json', 'zh-Hans/home-home.json'])
     expect(app.html).toMatch(/<link rel="preload" as="style" crossorigin href="\.\/assets\/[^"]+\.css">/)
 
     // Lazy: a widget the home loads later, another page, the texts of other locales and pages.
     const lazy = [
       app.chunk_of('src/widgets/later.ts'),
       app.chunk_of('src/pages/other/other.vue'),
-      app.chunk_of('\0virtual:texts/en/entry'),
-      app.chunk_of('\0virtual:texts/en/home-home'),
-      app.chunk_of('\0virtual:texts/zh-Hans/other-other'),
     ]
     const named = app.named.map((n) => n.file)
     for (const chunk of lazy) {
@@ -137,12 +138,12 @@ describe('the entry route named in index.html', () => {
       expect.arrayContaining([
         { rel: 'script', file: entry.fileName },
         { rel: 'stylesheet', file: sheet },
-        { rel: 'modulepreload', file: app.chunk_of('\0virtual:texts/zh-Hans/entry').fileName },
-        { rel: 'modulepreload', file: app.chunk_of('\0virtual:texts/zh-Hans/home-home').fileName },
       ]),
     )
     const named = app.named.map((n) => n.file)
-    for (const id of ['src/widgets/later.ts', 'src/pages/other/other.vue', '\0virtual:texts/en/home-home']) expect(named).not.toContain(app.chunk_of(id).fileName)
-    expect(app.named.filter((n) => n.rel === 'preload')).toEqual([])
+    for (const id of ['src/widgets/later.ts', 'src/pages/other/other.vue']) expect(named).not.toContain(app.chunk_of(id).fileName)
+    expect(app.named.filter((n) => n.rel === 'preload' && n.file.endsWith('.css'))).toEqual([])
+    // Only the default locale's texts of the entry route: never another locale's or page's.
+    expect(app.texts).toEqual(['zh-Hans/entry.json', 'zh-Hans/home-home.json'])
   })
 })

@@ -6,17 +6,17 @@
 // - places the page in the entry chunk when `inline` is set (one file instead of a
 //   dozen that share six connections), and
 // - names in index.html every file the entry route still needs beyond what the HTML
-//   already names (modulepreload for scripts, preload for style sheets): the page's
-//   chunk and its static imports when it is not inline, its style sheets, and its
-//   texts in the default locale; read from the chunk graph of the build itself, so
-//   nothing lazy is ever named.
+//   already names (modulepreload for scripts, preload for style sheets and texts): the
+//   page's chunk and its static imports when it is not inline, its style sheets, read
+//   from the chunk graph of the build itself so that nothing lazy is ever named, and
+//   its texts in the default locale (the JSON files scripts/text-bundles.ts writes).
 //
-// The texts stay chunks of their own: the app then mounts in a task after the one that
+// The texts stay files of their own: the app then mounts in a task after the one that
 // runs the entry, not in one long task with it. Texts of another locale are started by
 // the entry at once, beside the page's data.
 import path from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { plan_texts } from './text-bundles.ts'
+import { bundle_name, text_asset } from './text-bundles.ts'
 
 export interface EntryRouteOptions {
   root: string
@@ -40,23 +40,21 @@ export interface GraphChunk {
 }
 export type Graph = Record<string, GraphChunk | { type: 'asset'; fileName: string }>
 
-const text_prefix = 'virtual:texts/'
-
 /** The route a page file serves: src/pages/a/b/b.vue → /pages/a/b/b. */
 export function route_of(page: string): string {
   return `/${page.replace(/\\/g, '/').replace(/^src\//, '').replace(/\.[a-z]+$/, '')}`
 }
 
-/** The text bundle of a route, as scripts/text-bundles.ts names it (a build that misses it fails). */
-export function text_bundle_of(route: string): string {
-  return route.replace(/^\/pages\//, '').replace(/\//g, '-')
-}
-
-/** The module ids of the texts the entry route reads in one locale (the bundles that exist). */
-export function route_text_ids(root: string, route: string, locale: string): string[] {
-  const plan = plan_texts(root)
-  const names = ['entry', ...(plan.routes[route] ? [text_bundle_of(route)] : [])]
-  return names.map((name) => `${text_prefix}${locale}/${name}`)
+/** The text files of the build that the entry route reads in one locale: the entry's and its page's. */
+export function route_text_files(files: Iterable<string>, route: string, locale: string): string[] {
+  const wanted = ['entry', bundle_name(route)].map((name) => text_asset('*', locale, name))
+  const written = [...files]
+  return wanted.map((pattern) => {
+    const [head, tail] = pattern.split('*')
+    const file = written.find((name) => name.startsWith(head) && name.endsWith(tail) && !name.slice(head.length, -tail.length).includes('/'))
+    if (!file) throw new Error(`entry route: the build wrote no ${pattern}`)
+    return file
+  })
 }
 
 /**
@@ -92,16 +90,12 @@ export function entry_route(options: EntryRouteOptions): Plugin {
   const entry_file = path.resolve(root, options.entry)
   const page_file = path.resolve(root, options.page)
   const route = route_of(options.page)
-  let text_ids: string[] = []
   let base = './'
   return {
     name: 'corvanta-entry-route',
     apply: 'build',
     configResolved(config) {
       base = config.base
-    },
-    buildStart() {
-      text_ids = route_text_ids(root, route, locale)
     },
     transform(code, id) {
       if (!inline || id !== entry_file) return null
@@ -117,7 +111,7 @@ export function entry_route(options: EntryRouteOptions): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html
-        const files = entry_route_files(context.bundle as unknown as Graph, [page_file, ...text_ids.map((id) => `\0${id}`)])
+        const files = entry_route_files(context.bundle as unknown as Graph, [page_file])
         const named = named_in(html)
         const address = (file: string) => `${base}${file}`
         const tags: HtmlTagDescriptor[] = []
@@ -127,6 +121,10 @@ export function entry_route(options: EntryRouteOptions): Plugin {
         // Preloaded, not applied: the page's loader applies them in their usual place of the cascade.
         for (const file of files.styles) {
           if (!named.has(address(file))) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: address(file) }, injectTo: 'head' })
+        }
+        // The same request as the translator's fetch (cors, same-origin credentials), so it is taken.
+        for (const file of route_text_files(Object.keys(context.bundle), route, locale)) {
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: address(file) }, injectTo: 'head' })
         }
         return { html, tags }
       },

@@ -15,10 +15,8 @@ declare module '*.vue' {
 
 declare module 'virtual:texts' {
   type Pack = Record<string, unknown>
-  type Locale = 'zh-Hans' | 'zh-Hant' | 'en' | 'es'
-  /** The namespaces the entry bundle carries. */
-  export const entry_namespaces: string[]
-  /** route → the name of its text bundle (routes whose texts are all in the entry have none) */
-  export const route_bundles: Record<string, string>
-  export const loaders: Record<Locale, Record<string, () => Promise<{ default: Pack }>>>
+  /** The bundle of a route's texts (every page has one in a build). */
+  export function bundle_of(route: string): string
+  /** One bundle ('entry' or a route's) in one locale. */
+  export function load_texts(locale: string, bundle: string): Promise<Pack>
 }

@@ -2,7 +2,7 @@
 // loaded by namespace: the entry's namespaces at start, each page's own with its
 // chunk. Texts are plain strings shown verbatim: nothing is parsed.
 import { ref, shallowReactive } from 'vue'
-import { loaders, route_bundles } from 'virtual:texts'
+import { bundle_of, load_texts } from 'virtual:texts'
 
 export const locales = ['zh-Hans', 'zh-Hant', 'en', 'es'] as const
 export type Locale = (typeof locales)[number]
@@ -68,8 +68,7 @@ function load_bundle(locale: Locale, bundle: string): Promise<Pack> {
   const id = `${locale}/${bundle}`
   let pack = cache.get(id)
   if (!pack) {
-    const loader = loaders[locale]?.[bundle]
-    pack = loader ? loader().then((mod) => mod.default) : Promise.resolve({})
+    pack = load_texts(locale, bundle)
     // A failed fetch may be retried by the next open.
     pack.catch(() => cache.delete(id))
     cache.set(id, pack)
@@ -104,8 +103,7 @@ export async function set_locale(locale: Locale): Promise<void> {
 
 /** The texts of a page, in the current locale (a switch under way brings them itself). */
 export async function load_route_texts(route: string): Promise<void> {
-  const bundle = route_bundles[route]
-  if (!bundle) return
+  const bundle = bundle_of(route)
   wanted.add(bundle)
   for (;;) {
     const locale = target
