@@ -163,6 +163,31 @@ const calls: PageCall[] = [
   // A refusal is its empty state with the message, as the record lists show it.
   { name: 'express tracking', match: '/api/plugins/express/index/index', make: opening('#/pages/plugins/express/detail/detail?id=1'), tells: record_list, user: 'demo' },
   { name: 'order goods forms', match: '/api/plugins/ordergoodsform/goods/order', make: opening('#/pages/plugins/ordergoodsform/order/order?id=1'), tells: state_view, user: 'demo' },
+  { name: 'wallet hub', match: '/api/plugins/wallet/user/index', make: opening('#/pages/plugins/wallet/user/user'), tells: state_view, user: 'demo' },
+  { name: 'balance-log detail', match: '/api/plugins/wallet/walletlog/detail', make: opening('#/pages/plugins/wallet/wallet-log-detail/wallet-log-detail?id=1'), tells: state_view, user: 'demo' },
+  // A payment code reply without a code is a failure to issue one: the error state.
+  {
+    name: 'payment code',
+    match: '/api/plugins/wallet/user/paymentcode',
+    make: opening('#/pages/plugins/wallet/payment-code/payment-code'),
+    tells: (phone_, shows) => state_view(phone_, shows.state === 'empty' ? { state: 'error', text: generic } : shows),
+    user: 'demo',
+  },
+  { name: 'withdrawal verification', match: '/api/plugins/wallet/cash/auth', make: opening('#/pages/plugins/wallet/cash-auth/cash-auth'), tells: state_view, user: 'demo' },
+  // A reply without a check is a lapsed check: the time-out notice, never the form.
+  {
+    name: 'withdrawal form',
+    match: '/api/plugins/wallet/cash/createinit',
+    make: opening('#/pages/plugins/wallet/cash-create/cash-create'),
+    async tells(phone_, shows) {
+      if (shows.state === 'error') return state_view(phone_, shows)
+      await top_frame(phone_.page).getByTestId('cash-timeout').waitFor()
+      expect(await top_frame(phone_.page).getByTestId('cash-create-form').count()).toBe(0)
+    },
+    user: 'demo',
+  },
+  { name: 'transfer', match: '/api/plugins/wallet/user/index', make: opening('#/pages/plugins/wallet/transfer/transfer'), tells: state_view, user: 'demo' },
+  { name: 'cash-back profits', match: '/api/plugins/excellentbuyreturntocash/profit/index', make: opening('#/pages/plugins/excellentbuyreturntocash/profit/profit'), tells: state_view, user: 'demo' },
 ]
 
 describe.each(calls)('$name: a bad reply is told as a failure', (call) => {

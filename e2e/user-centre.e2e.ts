@@ -70,10 +70,10 @@ describe('user centre', () => {
     const to_pay = counts.user_order_status.find((row) => row.status === 1)!.count
     expect(await centre.getByTestId('order-card').first().getByTestId('order-card-item').first().textContent()).toBe(`${to_pay}待付款`)
     expect(await centre.getByTestId('user-id').textContent()).toContain('880000000001')
-    // The code entries open their routes with no query; their pages come with the wallet.
+    // The code entries open their routes with no query.
     await centre.getByTestId('code-member').click()
     await expect.poll(() => hash(page)).toBe('#/pages/plugins/membershiplevelvip/member-code/member-code')
-    await top_frame(page).getByText('此页面暂未开放').waitFor()
+    await expect.poll(() => top_frame(page).getByTestId('code-text').textContent()).toBe('880000000001')
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(user_tab)
 

@@ -3,6 +3,7 @@
 import { start_pull_down_refresh, router_state } from '@/platform/router'
 import { globalData } from '@/shell'
 import { event_emit } from '@/platform/events'
+import { screen_brightness } from '@/platform/brightness'
 
 export function install_test_hooks(): void {
   window.corvanta_test = {
@@ -11,5 +12,7 @@ export function install_test_hooks(): void {
     stack: () => router_state.stack.map((e) => ({ path: e.path, query: e.query_string, status: e.status, title: e.title })),
     globalData,
     emit: event_emit,
+    /** The screen brightness the code pages set (the browser cannot show it). */
+    brightness: () => screen_brightness(),
   }
 }

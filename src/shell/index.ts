@@ -24,6 +24,7 @@ import { event_emit, event_off, event_on } from '@/platform/events'
 import { overlay_opened } from '@/platform/overlays'
 import { network_state } from '@/platform/network'
 import { current_position } from '@/platform/device'
+import { get_screen_brightness, set_screen_brightness } from '@/platform/brightness'
 
 export { default_theme } from './theme'
 export type { ShareOutcome } from '@/platform/share'
@@ -146,6 +147,9 @@ export const globalData = {
   overlay_opened,
   network_state,
   current_position,
+  /** The screen's brightness, 0 to 1 (the code pages raise it and put it back). */
+  get_screen_brightness,
+  set_screen_brightness,
 
   // utilities
   price_two_decimal,
