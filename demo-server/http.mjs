@@ -402,23 +402,26 @@ export function request_scope(req) {
   return 'default'
 }
 
-const SECRET_KEY = /token|passw|^pwd$|secret|verify|pay_?code|bank/i
+const SECRET_KEY = /token|passw|^pwd$|secret|verify|pay_?code|bank|^invoice_(?:code|account|tel|address)$/i
+/** An invoice request also names the recipient's phone, address and e-mail. */
+const INVOICE_SECRET_KEY = new RegExp(`${SECRET_KEY.source}|^(?:tel|address|email)$`, 'i')
 const MAX_REDACT_DEPTH = 20
 
 /**
  * A copy of a posted value with every secret-looking field replaced by "***".
  * @param {unknown} value
  * @param {number} [depth]
+ * @param {RegExp} [secret]  the field names to hide
  * @returns {unknown}
  */
-export function redact(value, depth = 0) {
+export function redact(value, depth = 0, secret = SECRET_KEY) {
   if (value === null || typeof value !== 'object') return value
   if (depth >= MAX_REDACT_DEPTH) return '[…]'
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1))
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, secret))
   /** @type {Record<string, unknown>} */
   const copy = {}
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) ? '***' : redact(item, depth + 1)
+    copy[key] = secret.test(key) ? '***' : redact(item, depth + 1, secret)
   }
   return copy
 }
@@ -798,7 +801,7 @@ async function handle_api(router, state, ctx, method) {
     state.scopes.log(ctx.scope, {
       method,
       path,
-      body: redact(logged_body),
+      body: redact(logged_body, 0, path.startsWith('/api/plugins/invoice/') ? INVOICE_SECRET_KEY : SECRET_KEY),
       headers: logged_headers(req),
       at: Date.now(),
     })

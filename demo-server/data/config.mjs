@@ -62,9 +62,9 @@ export const LOGIN_SETTINGS = Object.freeze({
 })
 
 /**
- * @param {{ origin: string, language: import('./words.mjs').Language, features_off: Set<string> }} options
+ * @param {{ origin: string, language: import('./words.mjs').Language, features_off: Set<string>, currency_symbol?: string }} options
  */
-export function config_record({ origin, language, features_off }) {
+export function config_record({ origin, language, features_off, currency_symbol = '¥' }) {
   const t = words(language)
   /** @type {Record<string, { data: Record<string, unknown> } | null>} */
   const plugins_base = {}
@@ -74,7 +74,7 @@ export function config_record({ origin, language, features_off }) {
     plugins_base[name] = features_off.has(name) ? null : { data }
   }
   return {
-    currency_symbol: '¥',
+    currency_symbol,
     config: {
       common_app_title: 'Corvanta',
       common_app_logo: `${origin}/static/app/common/logo.png`,

@@ -3,6 +3,7 @@
 import { ok } from '../http.mjs'
 import { config_record } from '../data/config.mjs'
 import { words } from '../data/words.mjs'
+import { currency_symbol_of } from '../data/currency.mjs'
 
 /**
  * @param {import('../http.mjs').Router} router
@@ -13,5 +14,7 @@ export function register(router, state) {
     origin: ctx.origin,
     language: ctx.language,
     features_off: state.options.features_off,
-  }), words(ctx.language)('操作成功')))
+    // The currency the caller chose (data/currency.mjs); a token is read when one came.
+    currency_symbol: currency_symbol_of(ctx),
+  }), words(ctx.language)('操作成功')), { user: 'optional' })
 }
