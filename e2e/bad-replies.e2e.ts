@@ -188,6 +188,11 @@ const calls: PageCall[] = [
   },
   { name: 'transfer', match: '/api/plugins/wallet/user/index', make: opening('#/pages/plugins/wallet/transfer/transfer'), tells: state_view, user: 'demo' },
   { name: 'cash-back profits', match: '/api/plugins/excellentbuyreturntocash/profit/index', make: opening('#/pages/plugins/excellentbuyreturntocash/profit/profit'), tells: state_view, user: 'demo' },
+  { name: 'flash sale', match: '/api/plugins/seckill/index/index', make: opening('#/pages/plugins/seckill/index/index'), tells: state_view },
+  { name: 'points mall', match: '/api/plugins/points/index/index', make: opening('#/pages/plugins/points/index/index'), tells: state_view },
+  { name: 'activity list', match: '/api/plugins/activity/index/datalist', make: opening('#/pages/plugins/activity/index/index'), tells: state_view },
+  { name: 'activity detail', match: '/api/plugins/activity/index/detail', make: opening('#/pages/plugins/activity/detail/detail?id=1'), tells: state_view },
+  { name: 'goods label', match: '/api/plugins/label/index/detailinit', make: opening('#/pages/plugins/label/detail/detail?id=1'), tells: state_view },
 ]
 
 describe.each(calls)('$name: a bad reply is told as a failure', (call) => {

@@ -23,7 +23,8 @@ const OUTCOMES = new Set(['success', 'fail', 'cancel'])
 /**
  * One cashier reference: which orders it pays, and where the cashier reports to.
  * @typedef {object} CashierRecord
- * @property {import('../data/orders.mjs').DemoOrder[]} orders
+ * @property {Array<{ order_no: string, price: string }>} orders  what it pays: numbers and amounts shown
+ * @property {(() => void) | null} [settle]  what a success pays, for bills that are not orders
  * @property {string} app_origin   the origin of the app that asked: the only target of the cashier's message
  * @property {string} return_url   the app's return address for a cashier opened outside the app ('' = none)
  * @property {import('../data/words.mjs').Language} language
@@ -106,9 +107,27 @@ function find_cashier(state, ref) {
   return record && record.expires_at > Date.now() ? record : null
 }
 
-/** @param {import('../data/orders.mjs').DemoOrder[]} orders */
+/** @param {CashierRecord['orders']} orders */
 function total_of(orders) {
   return money(orders.reduce((sum, order) => sum + Math.round(Number(order.price) * 100), 0) / 100)
+}
+
+/**
+ * The demo cashier for a bill that is not an order (a wallet recharge): its numbers and
+ * amounts, and what a success settles. Null for a cashier outside the app without a return
+ * address of the app's origin (the caller refuses with `返回地址有误`).
+ * @param {import('../http.mjs').Ctx} ctx
+ * @param {Array<{ order_no: string, price: string }>} bills
+ * @param {() => void} settle
+ * @returns {{ url: string, mode: 'frame' | 'leave' } | null}
+ */
+export function open_cashier(ctx, bills, settle) {
+  const app_origin = app_origin_of(ctx)
+  const mode = store_of(ctx.state).modes.get(ctx.scope) ?? 'frame'
+  const return_url = return_address(ctx.body.return_url, app_origin)
+  if (mode === 'leave' && !return_url) return null
+  const ref = keep_cashier(ctx.state, { orders: bills, settle, app_origin, return_url, language: ctx.language, expires_at: Date.now() + CASHIER_TTL_MS, used: false })
+  return { url: `${ctx.origin}${CASHIER_PATH}?ref=${ref}`, mode }
 }
 
 /**
@@ -190,9 +209,10 @@ export function register(router, state) {
     if (typeof body.outcome !== 'string' || !OUTCOMES.has(body.outcome)) return fail(t('支付结果有误'))
     if (record.used) return fail(t('该支付单已处理'))
     record.used = true
-    if (body.outcome === 'success') {
-      const unpaid = record.orders.filter((order) => order.pay_status !== 1 && order.status === 1)
-      mark_paid(unpaid, PAYMENT_ID.cashier)
+    if (body.outcome === 'success' && record.settle) record.settle()
+    else if (body.outcome === 'success') {
+      const orders = /** @type {import('../data/orders.mjs').DemoOrder[]} */ (record.orders)
+      mark_paid(orders.filter((order) => order.pay_status !== 1 && order.status === 1), PAYMENT_ID.cashier)
     }
     const said = { success: '支付成功', fail: '支付失败', cancel: '已取消支付' }[body.outcome]
     return ok({ outcome: body.outcome }, t(/** @type {string} */ (said)))

@@ -107,6 +107,8 @@ describe('where an outcome leads', () => {
     ['order row failed: a notice', '4000', order_rows, { event: 'pay-fail', go: null, tell: 'alert', close_sheet: false }],
     ['order row, sheet closed by the shopper: a toast, no notice', '99', order_rows, { event: 'pay-fail', go: null, tell: 'toast' }],
     ['recharge paid: its own page, no order ids', '9000', recharge, { go: { address: '/pages/plugins/wallet/user/user?type=3', replace: true } }],
+    ['recharge row paid from its list: the after-payment page is not opened without a redirect', '9000', { ...recharge, redirect: false },
+      { event: 'pay-success', go: null, tell: 'toast', close_sheet: true }],
     ['recharge failed', '6002', recharge, { go: { address: '/pages/plugins/wallet/user/user', replace: true } }],
     ['scan-to-pay failed: the result page, and no notice of ours', '4000', scan, { event: 'pay-fail', tell: 'none' }],
   ])('%s', (_name, outcome, inputs, expected) => {

@@ -97,9 +97,10 @@ export function after_payment(outcome: Outcome, order_ids: string, inputs: After
     replace: true,
   })
   if (success) {
-    const go = inputs.success_page
-      ? { address: success_address(inputs.success_page, order_ids, inputs.order_ids), replace: inputs.redirect }
-      : inputs.redirect && outcome === '9000' ? result_page('9000') : null
+    // The after-payment page replaces the paying page; a sheet that pays a row in place goes nowhere.
+    const go = !inputs.redirect ? null
+      : inputs.success_page ? { address: success_address(inputs.success_page, order_ids, inputs.order_ids), replace: true }
+      : outcome === '9000' ? result_page('9000') : null
     return { event: 'pay-success', reset: false, close_sheet: true, go, tell: go && go.address.startsWith('/pages/paytips/') ? 'none' : 'toast' }
   }
   const go = inputs.redirect
