@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import type { RouteRecord } from '@/config/route-types'
 import { route_map } from '@/config/routes'
 import { load_route_texts } from '@/i18n'
+import { split_address } from '@/lib/query'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -53,4 +54,39 @@ export function page_loader(path: string): PageLoader | null {
 /** For tests: put a page in place of a route's chunk. */
 export function register_page_for_tests(path: string, loader: PageLoader): void {
   loaders.set(path, loader)
+}
+
+// ---- chunks ahead of the tap ------------------------------------------
+
+const warmed = new Set<string>()
+
+/** Loads a route's chunk and texts ahead of its first open, once; the open itself retries a failure. */
+export function warm_page(path: string): void {
+  if (warmed.has(path) || navigator.onLine === false) return
+  const loader = page_loader(path)
+  if (!loader) return
+  warmed.add(path)
+  loader().catch(() => warmed.delete(path))
+}
+
+/** Warms the routes when the main thread is next idle (after `timeout_ms` at the latest). */
+export function warm_pages_when_idle(paths: readonly string[], timeout_ms = 2000): void {
+  const warm = () => paths.forEach(warm_page)
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: timeout_ms })
+  else window.setTimeout(warm, timeout_ms / 4)
+}
+
+/**
+ * A finger (or button) pressed on an app link warms the linked page's chunk, so it
+ * loads while the tap is still under way. Links carry their address in data-value.
+ */
+export function warm_pages_on_press(root: Document = document): void {
+  const on_press = (event: Event) => {
+    const link = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-value]') : null
+    const address = link?.dataset.value ?? ''
+    if (!/^\/?pages\//.test(address)) return
+    warm_page(`/${split_address(address.replace(/^\//, '')).path}`)
+  }
+  root.addEventListener('pointerdown', on_press, { capture: true, passive: true })
+  root.addEventListener('touchstart', on_press, { capture: true, passive: true })
 }

@@ -53,26 +53,81 @@ function transport_failure(show: boolean | undefined): null {
   return null
 }
 
-// One early request of the first page, sent at start-up while its chunk loads.
-// The page's own identical request (same address and body, soon after) takes it.
+// Early requests: a page's first request, sent as the page opens (at start-up, or on
+// the tap that opens it) while its chunk loads. The page's own identical request
+// (same address, body and headers, soon after) takes the reply, once; a request
+// whose headers changed meanwhile (a login, a language switch) goes out anew.
 const prefetch_life_ms = 5000
-let prefetched: { key: string; at: number; reply: Promise<HttpReply> } | null = null
+const prefetch_limit = 8
+
+interface Prefetched {
+  headers: Record<string, string>
+  /** When the reply (or the failure) came; null while it is on its way. */
+  settled_at: number | null
+  failed: boolean
+  reply: Promise<HttpReply>
+  settled: Promise<void>
+}
+
+const prefetched = new Map<string, Prefetched>()
 
 function request_key(url: string, data: unknown): string {
   return `${url}\n${JSON.stringify(data ?? {})}`
 }
 
-export function prefetch_request(url: string, data: Record<string, unknown> = {}): void {
-  const reply = post_json(url, data, request_headers(), app_config.timeouts.request)
-  reply.catch(() => undefined)
-  prefetched = { key: request_key(url, data), at: Date.now(), reply }
+function same_headers(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key])
+}
+
+/** On its way, or answered within its life; a failed one is no reply to hand over. */
+function usable(early: Prefetched, now: number): boolean {
+  if (early.failed) return false
+  return early.settled_at === null || now - early.settled_at <= prefetch_life_ms
+}
+
+function drop_stale(now: number): void {
+  for (const [key, early] of prefetched) if (!usable(early, now)) prefetched.delete(key)
+}
+
+/** Sends a request early for the identical one that follows; resolves (never rejects) once it is answered. */
+export function prefetch_request(url: string, data: Record<string, unknown> = {}): Promise<void> {
+  drop_stale(Date.now())
+  const key = request_key(url, data)
+  const headers = request_headers()
+  const held = prefetched.get(key)
+  // The same request is already on its way (the start-up and the page host both ask).
+  if (held && same_headers(held.headers, headers)) return held.settled
+  const reply = post_json(url, data, headers, app_config.timeouts.request)
+  const early: Prefetched = { headers, settled_at: null, failed: false, reply, settled: Promise.resolve() }
+  early.settled = reply.then(
+    () => {
+      early.settled_at = Date.now()
+    },
+    () => {
+      early.settled_at = Date.now()
+      early.failed = true
+    },
+  )
+  prefetched.delete(key)
+  prefetched.set(key, early)
+  // The oldest goes first when too many are kept.
+  while (prefetched.size > prefetch_limit) prefetched.delete(prefetched.keys().next().value as string)
+  return early.settled
 }
 
 function take_prefetched(url: string, data: unknown): Promise<HttpReply> | null {
-  const early = prefetched
-  if (!early || early.key !== request_key(url, data)) return null
-  prefetched = null
-  return Date.now() - early.at <= prefetch_life_ms ? early.reply : null
+  const key = request_key(url, data)
+  const early = prefetched.get(key)
+  if (!early) return null
+  prefetched.delete(key)
+  if (!usable(early, Date.now()) || !same_headers(early.headers, request_headers())) return null
+  return early.reply
+}
+
+/** For tests: forget every early request. */
+export function reset_prefetch_for_tests(): void {
+  prefetched.clear()
 }
 
 /** The reply, or a rejection as soon as the signal aborts (a prefetched reply cannot be cancelled). */

@@ -5,6 +5,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clear_pages, demo_user, fail, fake_server, mount_page, ok, page_world, type FakeServer, type MountedPage } from '@/test/page-harness'
 import { complete_login } from '@/shell/login'
+import { globalData } from '@/shell'
+import { prefetch_request } from '@/shell/request'
+import { first_request_of } from '@/config/page-requests'
 import GoodsDetailPage from './goods-detail.vue'
 
 // Vant's views do not load in unit tests: the carousel and the popup stand in as plain boxes.
@@ -86,6 +89,11 @@ async function open_page(query: Record<string, string> = { id: '12' }): Promise<
   return page
 }
 
+/** The sections below the first screen draw a couple of frames after it, from a chunk of their own. */
+async function lower_drawn(page: MountedPage<Vm>): Promise<void> {
+  await vi.waitFor(() => expect(page.wrapper.find('[data-testid="detail-block"]').exists()).toBe(true))
+}
+
 const titles = (page: MountedPage<Vm>) => page.vm.detail?.title
 const statuses = (page: MountedPage<Vm>) => page.vm.detail?.rows.coupons.map((c) => c.status)
 const receives = () => server.calls('plugins/coupon/coupon/receive').map((c) => c.body)
@@ -140,10 +148,32 @@ describe('goods detail: overlapping loads', () => {
   })
 })
 
+describe('goods detail: the first screen first', () => {
+  it('takes the reply of the request sent as it opened, and sends none of its own', async () => {
+    const first = first_request_of('/pages/goods-detail/goods-detail', { id: '12' })!
+    prefetch_request(globalData.get_request_url(first.action, first.controller, first.plugin), first.data)
+    const page = await open_page({ id: '12' })
+    expect(titles(page)).toBe('星辰 X9 Pro')
+    expect(server.calls('goods/detail')).toHaveLength(1)
+  })
+
+  it('draws the gallery, price, title and bar at once, the sections below after them, and the sheets on first use', async () => {
+    const page = await open_page()
+    const shown = () => ['goods-title', 'goods-price', 'goods-photo-image', 'buy-button', 'mini-coupon', 'detail-block'].filter((id) => page.wrapper.find(`[data-testid="${id}"]`).exists())
+    expect(shown()).toEqual(['goods-title', 'goods-price', 'goods-photo-image', 'buy-button'])
+    await lower_drawn(page)
+    expect(shown()).toEqual(['goods-title', 'goods-price', 'goods-photo-image', 'buy-button', 'mini-coupon', 'detail-block'])
+    expect(page.wrapper.findComponent({ name: 'ComponentGoodsBuy' }).exists()).toBe(false)
+    await page.wrapper.findAll('[data-testid="buy-button"]')[0].trigger('click')
+    await vi.waitFor(() => expect(page.wrapper.findComponent({ name: 'ComponentGoodsBuy' }).exists()).toBe(true))
+  })
+})
+
 describe('goods detail: a receive between a load and its reply', () => {
   it('a detail load sent before the receive does not bring the coupon back unreceived', async () => {
     server.on('plugins/coupon/coupon/receive', ok({ coupon: coupon(3, 2) }, '领取成功'))
     const page = await open_page()
+    await lower_drawn(page)
     const release = server.hold('goods/detail')
     const reload = page.vm.init()
     await page.vm.coupon_receive_event(2, 3)
@@ -177,6 +207,7 @@ describe('goods detail: login round trips', () => {
     await page_world({ server, config: { config: {} }, user: null })
     server.on(endpoint, answer)
     const page = await open_page()
+    await lower_drawn(page)
     await page.wrapper.findAll(tap)[at].trigger('click')
     await page.settle()
     expect(opened).toEqual([`/pages/login/login?event_callback=${method}`])
@@ -193,6 +224,7 @@ describe('goods detail: login round trips', () => {
     await page_world({ server, config: { config: {} }, user: null })
     server.on('plugins/coupon/coupon/receive', ok({ coupon: coupon(3, 2) }, '领取成功'))
     const page = await open_page()
+    await lower_drawn(page)
     await page.wrapper.findAll('[data-testid="mini-coupon-receive"]')[2].trigger('click')
     complete_login(demo_user)
     await page.settle()
@@ -228,7 +260,8 @@ describe('goods detail: the cart', () => {
   it('the cart button opens the purchase popup as a cart, with the page parameters over the options', async () => {
     const page = await open_page({ id: '12', realstore_id: '3' })
     await page.wrapper.findAll('[data-testid="buy-button"]')[0].trigger('click')
-    expect(buy_inits).toHaveLength(1)
+    // The purchase popup's chunk loads on this first use.
+    await vi.waitFor(() => expect(buy_inits).toHaveLength(1))
     expect(buy_inits[0][1]).toMatchObject({ buy_event_type: 'cart', is_init: 0, id: '12', realstore_id: '3' })
   })
 
