@@ -111,6 +111,8 @@ describe('where an outcome leads', () => {
       { event: 'pay-success', go: null, tell: 'toast', close_sheet: true }],
     ['recharge failed', '6002', recharge, { go: { address: '/pages/plugins/wallet/user/user', replace: true } }],
     ['scan-to-pay failed: the result page, and no notice of ours', '4000', scan, { event: 'pay-fail', tell: 'none' }],
+    ['a caller that tells failures itself, with a failure page: no toast of ours either', '4000', { ...scan, fail_page: '/pages/plugins/scanpay/tips/tips?id=9' },
+      { event: 'pay-fail', go: { address: '/pages/plugins/scanpay/tips/tips?id=9', replace: true }, tell: 'none' }],
   ])('%s', (_name, outcome, inputs, expected) => {
     expect(after_payment(outcome, '3,4', inputs)).toMatchObject(expected)
   })

@@ -108,7 +108,8 @@ export function after_payment(outcome: Outcome, order_ids: string, inputs: After
     : inputs.fail_page ? { address: inputs.fail_page, replace: false } : null
   const cancelled = outcome === '6001' || outcome === '99'
   let tell: AfterPlan['tell'] = 'none'
-  if (go && go.address.startsWith('/pages/paytips/')) tell = 'none'
+  // A caller that tells failures itself (propIsFailAlert false) gets no word of ours.
+  if (!inputs.fail_alert || (go && go.address.startsWith('/pages/paytips/'))) tell = 'none'
   else if (go || cancelled) tell = 'toast'
   else if (inputs.fail_alert) tell = 'alert'
   return { event: 'pay-fail', reset: outcome === '6004', close_sheet: false, go, tell }
