@@ -193,6 +193,11 @@ const calls: PageCall[] = [
   { name: 'activity list', match: '/api/plugins/activity/index/datalist', make: opening('#/pages/plugins/activity/index/index'), tells: state_view },
   { name: 'activity detail', match: '/api/plugins/activity/index/detail', make: opening('#/pages/plugins/activity/detail/detail?id=1'), tells: state_view },
   { name: 'goods label', match: '/api/plugins/label/index/detailinit', make: opening('#/pages/plugins/label/detail/detail?id=1'), tells: state_view },
+  { name: 'sign-in page', match: '/api/plugins/signin/index/detail', make: opening('#/pages/plugins/signin/detail/detail?id=2'), tells: state_view },
+  { name: 'sign-in user page', match: '/api/plugins/signin/user/center', make: opening('#/pages/plugins/signin/user/user'), tells: state_view, user: 'demo' },
+  { name: 'sign-in code form', match: '/api/plugins/signin/userqrcode/saveinfo', make: opening('#/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo'), tells: state_view, user: 'demo' },
+  { name: 'sign-in code detail', match: '/api/plugins/signin/userqrcode/detail', make: opening('#/pages/plugins/signin/user-qrcode-detail/user-qrcode-detail?id=2'), tells: state_view, user: 'demo' },
+  { name: 'sign-ins on a code', match: '/api/plugins/signin/userqrcode/usercominglist', make: opening('#/pages/plugins/signin/user-coming-list/user-coming-list?id=2'), tells: record_list, user: 'demo' },
 ]
 
 describe.each(calls)('$name: a bad reply is told as a failure', (call) => {
