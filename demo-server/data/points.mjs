@@ -62,6 +62,20 @@ export function points_of(ctx) {
   return store_of(ctx) ?? []
 }
 
+/**
+ * Puts a move on top of the shopper's log (a sign-in's points, …) and gives the balance after it.
+ * @param {ShopperCtx} ctx
+ * @param {{ type: 1 | 0, points: number, reason: string }} move  `reason` in zh-Hans, as the other moves
+ */
+export function add_points_move(ctx, { type, points, reason }) {
+  const log = store_of(ctx)
+  if (!log) return 0
+  const original = log[0]?.latest ?? 0
+  const latest = type === 1 ? original + points : Math.max(0, original - points)
+  log.unshift({ type, operation: Math.abs(latest - original), original, latest, reason, time: Date.now() })
+  return latest
+}
+
 /** The shopper's points now. @param {ShopperCtx} ctx */
 export function points_balance(ctx) {
   return points_of(ctx)[0]?.latest ?? 0
