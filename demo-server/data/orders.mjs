@@ -51,6 +51,17 @@
  * @property {boolean} [reviewed]       reviewed already (a sample)
  * @property {boolean} [aftersale_closed]  the after-sales window has passed
  * ---- end of the order pages' fields ----
+ *
+ * ---- fields of the store orders (store-orders.mjs, routes/realstore-orders.mjs); all optional ----
+ * An order with `realstore_id` is a store order. Whoever places one spreads
+ * `store_order_fields(realstore_id, buy_type_name)` of store-orders.mjs into it; the rest is
+ * made when a store page first shows it.
+ * @property {number} [realstore_id]    the physical store the order was placed in
+ * @property {number} [realstore_order_type]  0 same-city delivery, 1 express, 2 pick-up at the store, 3 in the store
+ * @property {import('./store-orders.mjs').StoreAllot[]} [realstore_allots]  its store orders (sub-orders); none yet: one over the whole order
+ * @property {import('./store-orders.mjs').StoreBatch[]} [realstore_batches]  its batch orders
+ * @property {import('./store-orders.mjs').StoreCard[]} [realstore_cards]  its times cards
+ * ---- end of the store orders' fields ----
  */
 
 /**

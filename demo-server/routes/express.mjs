@@ -5,6 +5,7 @@
 import { ok, fail } from '../http.mjs'
 import { ORDER_MSG, order_words } from '../data/order-view.mjs'
 import { caller_order } from './order.mjs'
+import { store_parcel, store_words } from '../data/store-orders.mjs'
 
 /** @typedef {import('../data/words.mjs').Language} Language */
 
@@ -52,23 +53,36 @@ function minute_text(seconds) {
 export function register(router) {
   router.plugin('express', 'index', 'index', (ctx) => {
     const t = express_words(ctx.language)
-    // A store order's parcel (`oid`, `eid`, `action_type`): the demo mall has no store orders.
+    // A store order's parcel (`oid` the store order, `eid` the parcel, `action_type` "realstore").
     if (ctx.body.action_type !== undefined || ctx.body.oid !== undefined) {
-      return ctx.body.action_type === 'realstore' ? fail(t(ORDER_MSG.no_order)) : fail(t(ORDER_MSG.bad_express))
+      if (ctx.body.action_type !== 'realstore') return fail(t(ORDER_MSG.bad_express))
+      const found = store_parcel(ctx)
+      if ('refusal' in found) return fail(store_words(ctx.language)(found.refusal))
+      return ok(tracking(ctx, found.parcel, found.shipped))
     }
     const found = caller_order(ctx)
     if ('refusal' in found) return found.refusal
     const express = found.order.express
     if (!express) return ok(null)
-    const shipped = found.order.delivery_time || found.order.add_time
-    return ok({
-      icon: LOGOS[express.company] ? `${ctx.origin}/static/app/${LOGOS[express.company]}` : '',
-      name: t(express.company),
-      number: express.number,
-      msg: express.track === 'notice' ? t(ROWS[4][0]) : '',
-      data: express.track === 'timeline'
-        ? TIMELINE.map(([desc, hours]) => ({ desc: t(/** @type {string} */ (desc)), time: minute_text(shipped + Number(hours) * HOUR) }))
-        : [],
-    })
+    return ok(tracking(ctx, express, found.order.delivery_time || found.order.add_time))
   }, { user: true })
+}
+
+/**
+ * What the tracking of one parcel says.
+ * @param {import('../http.mjs').Ctx} ctx
+ * @param {{ company: string, number: string, track: string }} express
+ * @param {number} shipped
+ */
+function tracking(ctx, express, shipped) {
+  const t = express_words(ctx.language)
+  return {
+    icon: LOGOS[express.company] ? `${ctx.origin}/static/app/${LOGOS[express.company]}` : '',
+    name: t(express.company),
+    number: express.number,
+    msg: express.track === 'notice' ? t(ROWS[4][0]) : '',
+    data: express.track === 'timeline'
+      ? TIMELINE.map(([desc, hours]) => ({ desc: t(/** @type {string} */ (desc)), time: minute_text(shipped + Number(hours) * HOUR) }))
+      : [],
+  }
 }
