@@ -1,10 +1,10 @@
-// What the demo mall prices an order with: the warehouses its goods ship from, the coupons
-// in a shopper's wallet, the points rate, the delivery date-time and the order goods form of
-// the goods that ask for them, and the price rule of a whole order. Pure: the buy routes
-// keep each shopper's wallet, points and form drafts.
+// What the demo mall prices an order with: the warehouses its goods ship from, what the
+// shopper's coupons take off (coupons.mjs keeps the holdings), the points rate, the delivery
+// date-time and the order goods form of the goods that ask for them, and the price rule of a
+// whole order. Pure: the buy routes keep each shopper's points and form drafts.
 
 import { CATEGORIES } from './catalogue.mjs'
-import { COUPON_MAP } from './goods-detail.mjs'
+import { COUPON_MAP } from './coupons.mjs'
 import { FEATURES } from './config.mjs'
 import { words } from './words.mjs'
 
@@ -122,21 +122,9 @@ export function warehouse_of(goods) {
 }
 
 // ---------------------------------------------------------------------------
-// Coupons in a shopper's wallet: entries of the demo coupons, with the order total each
-// needs. Two entries of the same coupon let both warehouses take one.
+// Coupons the shopper holds: entries of the coupon store, each naming its coupon.
 
 /** @typedef {{ id: number, coupon_id: number }} CouponEntry */
-
-/** @type {readonly CouponEntry[]} */
-export const WALLET_START = Object.freeze([
-  Object.freeze({ id: 101, coupon_id: 1 }),
-  Object.freeze({ id: 102, coupon_id: 2 }),
-  Object.freeze({ id: 103, coupon_id: 3 }),
-  Object.freeze({ id: 104, coupon_id: 1 }),
-])
-
-/** Goods total (in cents, of the goods a coupon applies to) each coupon needs. @type {Readonly<Record<number, number>>} */
-const COUPON_MIN_CENTS = Object.freeze({ 1: 9900, 2: 29900, 3: 0 })
 
 /**
  * What a coupon entry takes off a group's goods, in cents; null when it cannot be used there.
@@ -145,10 +133,9 @@ const COUPON_MIN_CENTS = Object.freeze({ 1: 9900, 2: 29900, 3: 0 })
  */
 export function coupon_off(entry, lines) {
   const coupon = COUPON_MAP.get(entry.coupon_id)
-  const min = COUPON_MIN_CENTS[entry.coupon_id]
-  if (!coupon || min === undefined) return null
+  if (!coupon) return null
   const applicable = lines.filter((line) => coupon.applies(line.goods)).reduce((sum, line) => sum + line.unit_cents * line.stock, 0)
-  if (applicable <= 0 || applicable < min) return null
+  if (applicable <= 0 || applicable < coupon.min_cents) return null
   const value = Number(coupon.discount_value)
   const off = coupon.type === 0 ? Math.round(value * 100) : Math.round(applicable * (1 - value / 10))
   return Math.max(0, Math.min(off, applicable))

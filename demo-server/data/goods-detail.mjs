@@ -1,4 +1,5 @@
-// What the goods detail shows beyond the catalogue: coupons, reviews with their scores,
+// What the goods detail shows beyond the catalogue: coupons (of the coupon store,
+// coupons.mjs), reviews with their scores,
 // stores, shops and bundles carrying a goods, questions, services, wholesale rules, goods
 // tools, recent-sale tips, the detail's buttons and menus, and one detail text written to
 // attack the client (it must come out inert). Everything is derived from a goods' id, so
@@ -27,6 +28,7 @@ import {
   spec_combinations,
 } from './catalogue.mjs'
 import { ZH } from './words.mjs'
+import { detail_coupons } from './coupons.mjs'
 
 /** @typedef {import('./catalogue.mjs').GoodsSource} GoodsSource */
 /** @typedef {import('./words.mjs').Words} Words */
@@ -36,61 +38,6 @@ export const COMMENTS_PAGE_SIZE = 10
 
 /** Reviews on the goods detail itself. */
 export const DETAIL_COMMENTS = 3
-
-// ---------------------------------------------------------------------------
-// Coupons. status_type: 0 can be received, 1 all taken, 2 received, 3 used, 4 expired.
-
-/**
- * @typedef {object} CouponSource
- * @property {number} id
- * @property {string} name
- * @property {string} desc
- * @property {number} type           0 money off, 1 a discount
- * @property {string} discount_value
- * @property {string} type_unit
- * @property {string} use_limit_type_name
- * @property {string} bg_color_value
- * @property {number} taken_percent  share already handed out, for the progress bar
- * @property {boolean} all_taken
- * @property {(goods: GoodsSource) => boolean} applies
- */
-
-/** @type {readonly CouponSource[]} */
-export const COUPONS = Object.freeze([
-  { id: 1, name: '新人专享券', desc: '满99减10', type: 0, discount_value: '10', type_unit: '元', use_limit_type_name: '全场通用', bg_color_value: '#ff6e00', taken_percent: 36, all_taken: false, applies: () => true },
-  { id: 2, name: '品类满减券', desc: '满299减30', type: 0, discount_value: '30', type_unit: '元', use_limit_type_name: '指定分类可用', bg_color_value: '#e22c08', taken_percent: 62, all_taken: false, applies: (g) => g.id % 2 === 1 },
-  { id: 3, name: '会员折扣券', desc: '', type: 1, discount_value: '9.5', type_unit: '折', use_limit_type_name: '', bg_color_value: '#8a2be2', taken_percent: 80, all_taken: false, applies: (g) => g.id % 3 !== 2 },
-  { id: 4, name: '限量神券', desc: '满500减100', type: 0, discount_value: '100', type_unit: '元', use_limit_type_name: '全场通用', bg_color_value: '#e22c08', taken_percent: 100, all_taken: true, applies: (g) => g.id % 5 === 1 },
-])
-
-/** @type {ReadonlyMap<number, CouponSource>} */
-export const COUPON_MAP = new Map(COUPONS.map((coupon) => [coupon.id, coupon]))
-
-/**
- * One coupon as the shopper sees it.
- * @param {CouponSource} coupon
- * @param {boolean} received
- * @param {Words} [t]
- */
-export function coupon_record(coupon, received, t = ZH) {
-  const status_type = received ? 2 : coupon.all_taken ? 1 : 0
-  const action = t(['立即领取', '已抢光', '已领取'][status_type])
-  return {
-    id: coupon.id,
-    name: t(coupon.name),
-    desc: t(coupon.desc),
-    type: coupon.type,
-    discount_value: coupon.discount_value,
-    type_unit: t(coupon.type_unit),
-    use_limit_type_name: t(coupon.use_limit_type_name),
-    bg_color_value: coupon.bg_color_value,
-    is_operable: status_type === 0 ? 1 : 0,
-    is_operable_name: action,
-    status_type,
-    status_operable_name: action,
-    process_data: { process_val: coupon.taken_percent },
-  }
-}
 
 // ---------------------------------------------------------------------------
 // Reviews
@@ -445,7 +392,7 @@ export function goods_detail(goods, c) {
     cart_total: { buy_number: [...c.counts.values()].reduce((sum, n) => sum + n, 0) },
     plugins_seckill_data: seckill,
     plugins_coupon_data: on('coupon')
-      ? { data: COUPONS.filter((coupon) => coupon.applies(goods)).map((coupon) => coupon_record(coupon, c.received.has(coupon.id), t)) }
+      ? { data: detail_coupons(goods, c.received, t) }
       : null,
     plugins_salerecords_data: salerecords_block(origin, t),
     plugins_shop_data: on('shop') ? shop_record(origin, goods, t) : null,

@@ -5,8 +5,10 @@
 
 import { ok, fail } from '../http.mjs'
 import { GOODS_MAP, image_url, goods_image, goods_url, money, price_now, sale_started_at, spec_of, spec_values_of } from '../data/catalogue.mjs'
-import { COUPON_MAP, coupon_record } from '../data/goods-detail.mjs'
+import { coupon_words, holding_view, usable_holdings, use_holdings } from '../data/coupons.mjs'
 import { add_order } from '../data/orders.mjs'
+import { store_order_fields } from '../data/store-orders.mjs'
+import { order_store, store_line_refusal, store_minimum_refusal, store_name } from './realstore.mjs'
 import { default_address, find_address, find_pickup_point } from '../data/addresses.mjs'
 import { default_payment_id, payment_kind, payment_list } from '../data/payments.mjs'
 import {
@@ -14,7 +16,6 @@ import {
   NOTE_MAX,
   NOTE_PHRASES,
   POINTS_START,
-  WALLET_START,
   buy_words,
   datetime_ok,
   datetime_setting,
@@ -96,8 +97,9 @@ export function register(router, state) {
   const on = (/** @type {string} */ feature) => !state.options.features_off.has(feature)
   const sale = { on: on('seckill'), started_at: sale_started_at(state) }
 
-  // Each shopper's coupons, points and form drafts; each test scope has its own, as with carts.
-  /** @type {Map<string, { wallet: CouponEntry[], points: number, drafts: Map<number, Record<string, string | string[]>> }>} */
+  // Each shopper's points and form drafts; each test scope has its own, as with carts. The
+  // coupons are the coupon store's.
+  /** @type {Map<string, { points: number, drafts: Map<number, Record<string, string | string[]>> }>} */
   const holdings = new Map()
   let next_detail_id = 1
   /** @param {Ctx} ctx */
@@ -106,7 +108,7 @@ export function register(router, state) {
     const key = state.options.test_controls && ctx.scope && ctx.scope !== 'default' ? `${ctx.scope}\u0000${user_id}` : String(user_id)
     let held = holdings.get(key)
     if (!held) {
-      held = { wallet: WALLET_START.map((entry) => ({ ...entry })), points: POINTS_START, drafts: new Map() }
+      held = { points: POINTS_START, drafts: new Map() }
       holdings.set(key, held)
       if (holdings.size > 1000) {
         const oldest = [...holdings.keys()].find((k) => k.includes('\u0000') && k !== key)
@@ -134,16 +136,19 @@ export function register(router, state) {
    * The goods lines of the request, or the shopper's message when they cannot be ordered.
    * @param {Ctx} ctx
    * @param {Words} t
-   * @returns {Promise<{ lines: Line[] } | { msg: string }>}
+   * @returns {Promise<{ lines: Line[], in_store: { store: import('../data/realstores.mjs').StoreSource, type_name: string } | null } | { msg: string }>}
    */
   const order_lines = async (ctx, t) => {
+    // An order in a physical store takes that store's cart and only the goods it sells.
+    const in_store = order_store(ctx.body, ctx.language)
+    if (in_store && 'msg' in in_store) return { msg: in_store.msg }
     const buy_type = ctx.body.buy_type
     /** @type {{ goods_id: number, stock: number, spec: unknown[], cart_id: number | null }[] | null} */
     let entries = null
     if (buy_type === 'goods') entries = goods_entries(ctx.body.goods_data)
     else if (buy_type === 'cart') {
       const ids = cart_ids(ctx.body.ids)
-      const reply = ids ? await call(ctx, '/api/cart/index', {}) : null
+      const reply = ids ? await call(ctx, in_store ? '/api/plugins/realstore/cart/index' : '/api/cart/index', in_store ? { realstore_id: in_store.store.id } : {}) : null
       if (ids && reply) {
         const rows = /** @type {{ data?: Array<Record<string, unknown>> }} */ (reply.data).data ?? []
         const found = ids.map((id) => rows.find((row) => row.id === id))
@@ -164,6 +169,8 @@ export function register(router, state) {
     for (const entry of entries) {
       const goods = GOODS_MAP.get(entry.goods_id)
       if (!goods) return { msg: t('商品不存在') }
+      const refusal = in_store ? store_line_refusal(in_store.store, goods, ctx.language) : null
+      if (refusal) return { msg: refusal }
       const spec = spec_values_of(goods, entry.spec)
       if ('msg' in spec) return { msg: t(spec.msg) }
       const combination = spec_of(goods, spec.values)
@@ -185,7 +192,7 @@ export function register(router, state) {
         cart_id: entry.cart_id,
       })
     }
-    return { lines }
+    return { lines, in_store }
   }
 
   /**
@@ -216,7 +223,7 @@ export function register(router, state) {
     }
     const held = holding(ctx)
     const points = { on: whole_number(body.is_points) === 1, balance: held.points, wanted: whole_number(body.actual_use_integral) ?? 0 }
-    const priced = price_order({ lines, site_model, coupon_ids, wallet: held.wallet, coupons_on: on('coupon'), points, points_on: on('points') })
+    const priced = price_order({ lines, site_model, coupon_ids, wallet: usable_holdings(ctx), coupons_on: on('coupon'), points, points_on: on('points') })
     return { site_model, priced, held, address: address_of(ctx, site_model), datetime: datetime_setting(lines) }
   }
 
@@ -234,17 +241,11 @@ export function register(router, state) {
     const made = await order_lines(ctx, t)
     if ('msg' in made) return fail(made.msg)
     const { priced, held, address, datetime } = priced_order(ctx, made.lines)
-    const shared_t = /** @type {Words} */ (t)
-    const entry_view = (/** @type {CouponEntry} */ entry) => {
-      const coupon = /** @type {import('../data/goods-detail.mjs').CouponSource} */ (COUPON_MAP.get(entry.coupon_id))
-      const start = new Date(sale.started_at)
-      const end = new Date(sale.started_at + 30 * 86400 * 1000)
-      const day = (/** @type {Date} */ d) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`
-      return { id: entry.id, coupon: coupon_record(coupon, true, shared_t), time_start_show_text: day(start), time_end_show_text: day(end) }
-    }
+    const coupon_t = coupon_words(ctx.language)
+    const entry_view = (/** @type {CouponEntry} */ entry) => holding_view(ctx, entry.id, coupon_t)
     const goods_list = priced.groups.map((group) => ({
       id: group.warehouse.id,
-      name: t(group.warehouse.name),
+      name: made.in_store ? store_name(made.in_store.store, ctx.language) : t(group.warehouse.name),
       alias: group.warehouse.alias === null ? null : t(group.warehouse.alias),
       icon: group.warehouse.icon === null ? null : image_url(ctx.origin, group.warehouse.icon),
       url: '',
@@ -317,6 +318,8 @@ export function register(router, state) {
       if (missing) return fail(t(missing.type === 'radio' || missing.type === 'checkbox' ? '请选择{title}' : '请填写{title}', { title: t(missing.title) }))
     }
     if (priced.refused) return fail(t('优惠券不可用'))
+    const below = made.in_store ? store_minimum_refusal(made.in_store.store, priced.groups.reduce((sum, group) => sum + group.goods_cents, 0), ctx.language) : null
+    if (below) return fail(below)
     const datetime_value = typeof ctx.body.buy_datetime_value === 'string' ? ctx.body.buy_datetime_value.trim() : ''
     if (datetime.is_select === 1) {
       if (datetime_value === '' && datetime.required === 1) return fail(t(datetime.error_msg))
@@ -337,7 +340,7 @@ export function register(router, state) {
         pay_status: group.actual_cents > 0 ? 0 : 1,
         payment_id,
         warehouse_id: group.warehouse.id,
-        warehouse_name: group.warehouse.name,
+        warehouse_name: made.in_store ? made.in_store.store.name : group.warehouse.name,
         site_model,
         address,
         items: group.lines.map((line) => ({
@@ -368,16 +371,18 @@ export function register(router, state) {
         use_integral: group.points,
         buy_datetime_value: datetime.is_select === 1 ? datetime_value : '',
         pay_time: group.actual_cents > 0 ? 0 : Math.floor(Date.now() / 1000),
+        ...(made.in_store ? store_order_fields(made.in_store.store.id, made.in_store.type_name) : {}),
       })
     })
 
     // What the order took: the coupons, the points, the form drafts and the cart rows.
     const used = new Set(priced.groups.map((group) => group.coupon?.id).filter((id) => id !== undefined))
-    held.wallet = held.wallet.filter((entry) => !used.has(entry.id))
+    use_holdings(ctx, /** @type {Set<number>} */ (used))
     held.points -= priced.points
     for (const line of made.lines) held.drafts.delete(line.goods.id)
     const bought_rows = made.lines.map((line) => line.cart_id).filter((id) => id !== null)
-    if (bought_rows.length) await call(ctx, '/api/cart/delete', { ids: JSON.stringify(bought_rows) })
+    if (bought_rows.length && made.in_store) await call(ctx, '/api/plugins/realstore/cart/delete', { ids: JSON.stringify(bought_rows), realstore_id: made.in_store.store.id })
+    else if (bought_rows.length) await call(ctx, '/api/cart/delete', { ids: JSON.stringify(bought_rows) })
 
     // The payment takes the orders that cost something; a free one of the same order is placed as it is.
     return ok({

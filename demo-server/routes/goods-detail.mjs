@@ -1,24 +1,21 @@
-// The goods detail of the demo mall: the goods with everything attached to it, its
-// review list with the score panel, and receiving a coupon.
+// The goods detail of the demo mall: the goods with everything attached to it and its
+// review list with the score panel. Its coupons are the coupon store's (data/coupons.mjs).
 
 import { ok, fail } from '../http.mjs'
 import { GOODS_MAP, sale_started_at } from '../data/catalogue.mjs'
-import { COMMENTS_PAGE_SIZE, COUPON_MAP, comment_count, comments_of, coupon_record, goods_detail, goods_score } from '../data/goods-detail.mjs'
+import { COMMENTS_PAGE_SIZE, comment_count, comments_of, goods_detail, goods_score } from '../data/goods-detail.mjs'
+import { received_ids } from '../data/coupons.mjs'
 import { words } from '../data/words.mjs'
 import { is_favourite } from '../data/favourites.mjs'
 import { record_visit } from '../data/browse.mjs'
 import { goods_review_rows } from '../data/reviews.mjs'
+import { goods_store_info } from './realstore.mjs'
 
 /** Its messages, in zh-Hans; replies word them in the shopper's language. */
 export const DETAIL_MSG = Object.freeze({
   bad_goods_id: '商品id有误',
   no_goods: '商品不存在或已下架',
   bad_page: '分页参数有误',
-  bad_coupon_id: '优惠券id有误',
-  no_coupon: '优惠券不存在',
-  coupon_taken: '优惠券已被领完',
-  coupon_held: '您已领取过该优惠券',
-  received: '领取成功',
 })
 
 /**
@@ -57,16 +54,6 @@ function cart_counts(state, user, scope) {
 export function register(router, state) {
   const started_at = sale_started_at(state)
   const on = (/** @type {string} */ feature) => !state.options.features_off.has(feature)
-  /** Coupon ids each user has received. @type {Map<number, Set<number>>} */
-  const received = new Map()
-  const held = (/** @type {number} */ user_id) => {
-    let set = received.get(user_id)
-    if (!set) {
-      set = new Set()
-      received.set(user_id, set)
-    }
-    return set
-  }
 
   // goods/detail: the whole query of the page comes as the body; only `id` is read.
   router.core('goods', 'detail', (ctx) => {
@@ -77,15 +64,19 @@ export function register(router, state) {
     if (!goods) return fail(t(DETAIL_MSG.no_goods))
     // A logged-in shopper's visit tops the browsing history.
     record_visit(ctx, id)
-    return ok(goods_detail(goods, {
+    const data = goods_detail(goods, {
       origin: ctx.origin,
       on,
       started_at,
       is_favor: is_favourite(ctx, id),
       counts: cart_counts(state, ctx.user, ctx.scope),
-      received: ctx.user ? held(ctx.user.id) : new Set(),
+      received: received_ids(ctx),
       t,
-    }), t('操作成功'))
+    })
+    // Opened from a store that sells it: the store's cart takes the bar's place.
+    const in_store = on('realstore') ? goods_store_info(ctx.origin, ctx.body.realstore_id, goods, ctx.language) : null
+    if (in_store) data.plugins_realstore_data = { data: [], is_hide_cart: 0, ...data.plugins_realstore_data, ...in_store }
+    return ok(data, t('操作成功'))
   }, { user: 'optional' })
 
   // goods/comments: one page of reviews with the score panel.
@@ -108,19 +99,4 @@ export function register(router, state) {
       page,
     }, t('操作成功'))
   })
-
-  // coupon/receive: the shopper takes one coupon, once.
-  router.plugin('coupon', 'coupon', 'receive', (ctx) => {
-    const t = words(ctx.language)
-    const user = /** @type {import('../http.mjs').DemoUser} */ (ctx.user)
-    const id = positive_id(ctx.body.coupon_id)
-    if (id === null) return fail(t(DETAIL_MSG.bad_coupon_id))
-    const coupon = COUPON_MAP.get(id)
-    if (!coupon) return fail(t(DETAIL_MSG.no_coupon))
-    const set = held(user.id)
-    if (set.has(id)) return fail(t(DETAIL_MSG.coupon_held))
-    if (coupon.all_taken) return fail(t(DETAIL_MSG.coupon_taken))
-    set.add(id)
-    return ok({ coupon: coupon_record(coupon, true, t) }, t(DETAIL_MSG.received))
-  }, { user: true })
 }

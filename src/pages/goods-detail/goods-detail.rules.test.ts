@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  coupon_position,
   detail_parts,
-  read_coupon,
   read_detail_config,
   read_goods_detail,
   read_sale_tips,
@@ -221,16 +219,6 @@ describe('page rules', () => {
     expect(read_detail_config((_p, f) => f, '¥')).toEqual({ currency_symbol: '¥', online_service: false, mobile_detail: false, show_photo: false, show_comments: true, service_tel: null, goods_poster: 0 })
     const record: Record<string, unknown> = { currency_symbol: '$', 'config.common_is_show_goods_comments': '0', 'config.common_app_is_online_service': 1, 'config.common_app_customer_service_tel': '400' }
     expect(read_detail_config((p, f) => (p in record ? record[p] : f), '¥')).toMatchObject({ currency_symbol: '$', show_comments: false, online_service: true, service_tel: '400' })
-  })
-
-  it.each([
-    { case: 'at its index', index: 1, id: 2, at: 1 },
-    { case: 'by its id when the list changed', index: 0, id: 2, at: 1 },
-    { case: 'an index out of the list', index: 9, id: 3, at: 2 },
-    { case: 'a coupon no longer listed', index: 0, id: 7, at: -1 },
-  ])('received coupon $case', ({ index, id, at }) => {
-    const coupons = [1, 2, 3].map((n) => read_coupon({ id: n })!)
-    expect(coupon_position(coupons, index, id)).toBe(at)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The goods detail's rules: the `goods/detail` reply read into the views its
 // sections draw, the configuration it copies, and the small decisions of its
-// taps (which coupon a receive replaced, which anchor the scroll has reached).
+// taps (which anchor the scroll has reached).
 // Pure: no Vue, no shell.
 import { price_label_text, record_shows_original_price } from '@/lib/records/goods'
 import { label_block, label_is_icon, label_position, label_views, type GoodsLabelBlock, type LabelView } from '@/lib/records/labels'
@@ -425,14 +425,6 @@ export function read_detail_config(get: (path: string, fallback: unknown) => unk
     service_tel: get('config.common_app_customer_service_tel', null),
     goods_poster: flag(get('plugins_base.distribution.data.is_goods_detail_poster', 0)),
   }
-}
-
-/** Where the received coupon stands now: its row, found by id when the list has changed meanwhile. */
-export function coupon_position(coupons: readonly CouponRow[], index: unknown, coupon_id: unknown): number {
-  const id = text(coupon_id)
-  const i = numeric(index)
-  if (Number.isInteger(i) && i >= 0 && i < coupons.length && coupons[i].id === id) return i
-  return coupons.findIndex((row) => row.id === id)
 }
 
 /**
