@@ -150,9 +150,12 @@ export function toggle_item(items: readonly FilterItem[], position: number): Fil
 }
 
 /** Every item of every list inactive. */
-export function clear_items(lists: SearchMapList): SearchMapList {
-  const out = empty_search_map_list()
-  for (const name of filter_list_names) out[name] = (lists[name] ?? []).map((item) => ({ ...item, active: 0 }))
+export function clear_items<L extends Partial<SearchMapList>>(lists: L): L {
+  const out = { ...lists }
+  for (const name of filter_list_names) {
+    const items = lists[name]
+    if (Array.isArray(items)) (out as Partial<SearchMapList>)[name] = items.map((item) => ({ ...item, active: 0 }))
+  }
   return out
 }
 
@@ -180,20 +183,43 @@ export interface SearchRequestState {
 }
 
 /**
- * The request object both searches post, built on the current one: a list
- * without items leaves its field as it stood.
+ * The request object both of a search's requests post, built on the current one
+ * with the fields that say where it searches: a list without items leaves its
+ * field as it stood.
  */
-export function request_map_handle(state: SearchRequestState): Record<string, unknown> {
+function search_request(state: SearchRequestState, place: Record<string, unknown>): Record<string, unknown> {
   const post: Record<string, unknown> = { ...state.post_data }
   post.wd = typeof post.wd === 'string' ? post.wd : ''
   post.page = state.data_page
-  post.category_id = state.params.category_id || 0
-  post.brand = state.params.brand || 0
+  Object.assign(post, place)
   for (const name of filter_list_names) {
     const items = state.search_map_list[name]
     if (Array.isArray(items) && items.length > 0) post[filter_table[name].form_key] = filter_encoding(name, items)
   }
   return Object.assign(post, sort_order(state.sort_list, state.sort_index))
+}
+
+/** The mall's search: within the query's category and brand (0 when absent). */
+export function request_map_handle(state: SearchRequestState): Record<string, unknown> {
+  return search_request(state, { category_id: state.params.category_id || 0, brand: state.params.brand || 0 })
+}
+
+/** A shop's search: within the query's shop (0 when absent), on the same filter and sort rules. */
+export function shop_request_map_handle(state: SearchRequestState): Record<string, unknown> {
+  return search_request(state, { shop_id: state.params.shop_id || 0 })
+}
+
+/**
+ * A shop search's fields on load. The query's category filters the list until
+ * the shop's own chips take over: `{"0":"<id>"}`, or "" without one or with "0".
+ */
+export function shop_search_start(params: Record<string, string | undefined>): Record<string, unknown> & { wd: string } {
+  const category_id = params.category_id ?? ''
+  return {
+    wd: params.keywords ?? '',
+    shop_id: params.shop_id || 0,
+    category_ids: category_id === '' || category_id === '0' ? '' : JSON.stringify({ 0: category_id }),
+  }
 }
 
 export const goods_search_path = '/pages/goods-search/goods-search'
@@ -202,4 +228,11 @@ export const goods_search_path = '/pages/goods-search/goods-search'
 export function share_query(params: Record<string, string | undefined>): string {
   const value = (v: string | undefined, fallback: string) => encodeURIComponent(v || fallback)
   return `category_id=${value(params.category_id, '0')}&brand=${value(params.brand, '0')}&keywords=${value(params.keywords, '')}`
+}
+
+export const shop_search_path = '/pages/plugins/shop/search/search'
+
+/** A shop search's share query: the shop, and the category and keywords it was opened with, each encoded once. */
+export function shop_share_query(shop_id: string, params: Record<string, string | undefined>): string {
+  return `shop_id=${encodeURIComponent(shop_id)}&category_id=${encodeURIComponent(params.category_id || '0')}&keywords=${encodeURIComponent(params.keywords ?? '')}`
 }

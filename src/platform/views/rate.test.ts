@@ -26,3 +26,22 @@ describe('rate view', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 })
+
+describe('read-only rate view', () => {
+  it.each([
+    [4.6, 5],
+    [2.2, 2],
+    [-3, 0],
+    [9, 5],
+    [Number.NaN, 0],
+  ])('shows %s as %s filled stars out of five and offers nothing to tap', (value, filled) => {
+    const wrapper = mount(Rate, { props: { value, readonly: true, size: 14, label: '评分' } })
+    const view = wrapper.get('[data-testid="rate-readonly"]')
+    expect(view.attributes('role')).toBe('img')
+    expect(view.attributes('aria-label')).toBe('评分')
+    const paths = wrapper.findAll('path')
+    expect(paths).toHaveLength(5)
+    expect(paths.filter((path) => path.attributes('fill') !== 'none')).toHaveLength(filled)
+    expect(wrapper.findAll('button')).toHaveLength(0)
+  })
+})
