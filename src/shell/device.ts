@@ -122,20 +122,24 @@ export function chat_entry_handle(url: unknown): void {
 let scanning = false
 let choosing = false
 
-/** Reads a code and acts on it as a link; a text that is no link of ours is only named. */
-export async function scan_handle(): Promise<void> {
-  if (scanning) return
+/** Reads a code and gives its text as it was read, for the caller to use as data; null when none. */
+export async function scan_text(): Promise<string | null> {
+  if (scanning) return null
   scanning = true
-  let text: string | null
   try {
     const { scan_code } = await import('@/platform/scanner')
-    text = await scan_code()
+    return await scan_code()
   } catch (error) {
     console.error('scanner failed', error)
-    return
+    return null
   } finally {
     scanning = false
   }
+}
+
+/** Reads a code and acts on it as a link; a text that is no link of ours is only named. */
+export async function scan_handle(): Promise<void> {
+  const text = await scan_text()
   if (text === null) return
   if (link_target(text).kind === 'none') {
     const shown = text.replace(/[\u0000-\u001f\u007f]+/g, ' ').slice(0, 30)

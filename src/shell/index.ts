@@ -113,6 +113,7 @@ export const globalData = {
   open_location: device.open_location,
   chat_entry_handle: device.chat_entry_handle,
   scan_handle: device.scan_handle,
+  scan_text: device.scan_text,
   choice_user_location_init: device.choice_user_location_init,
   choose_user_location_event: device.choose_user_location_event,
   choice_user_location_remove: device.choice_user_location_remove,
