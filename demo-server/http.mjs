@@ -402,7 +402,7 @@ export function request_scope(req) {
   return 'default'
 }
 
-const SECRET_KEY = /token|passw|^pwd$|secret|verify|pay_?code|bank|^invoice_(?:code|account|tel|address)$/i
+const SECRET_KEY = /token|passw|^pwd$|secret|verify|pay_?code|bank|^invoice_(?:code|account|tel|address)$|^extraction_code$/i
 /** An invoice request also names the recipient's phone, address and e-mail. */
 const INVOICE_SECRET_KEY = new RegExp(`${SECRET_KEY.source}|^(?:tel|address|email)$`, 'i')
 const MAX_REDACT_DEPTH = 20

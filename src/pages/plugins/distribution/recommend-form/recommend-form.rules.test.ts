@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RecommendGoods, RecommendLine } from '@/lib/records/distribution-points'
-import { choice_step, edit_id, form_failure, line_of, save_body } from './recommend-form.rules'
+import { choice_step, count_line, edit_id, form_failure, line_of, save_body } from './recommend-form.rules'
 
 const goods = (id: number, patch: Partial<RecommendGoods> = {}): RecommendGoods => ({
   id,
@@ -29,6 +29,11 @@ describe('choosing a goods', () => {
     ['a plain goods', goods(63), 'add'],
   ])('%s: %s', (_name, chosen, kind) => {
     expect(choice_step(lines, chosen).kind).toBe(kind)
+  })
+
+  it('counts the goods shown in every language without running words together', () => {
+    expect(count_line('当前展示', 2, '条数据')).toBe('当前展示2条数据')
+    expect(count_line('Current Display', 2, 'Piece of data')).toBe('Current Display 2 Piece of data')
   })
 
   it('a chosen spec reads as its values joined', () => {

@@ -30,6 +30,13 @@ export function categories_with_all(list: readonly Category[], all_text: string)
   return [{ id: 0, name: all_text }, ...list]
 }
 
+/** "当前展示2条数据": the words around the count, a space where words of a spaced script would meet it. */
+export function count_line(before: string, count: number, after: string): string {
+  const left = /[A-Za-z]$/.test(before) ? `${before} ` : before
+  const right = /^[A-Za-z]/.test(after) ? ` ${after}` : after
+  return `${left}${count}${right}`
+}
+
 export type ChoiceStep = { kind: 'exists' } | { kind: 'spec' } | { kind: 'add'; line: RecommendLine }
 
 /** A goods is listed once, whatever its spec. */
