@@ -21,6 +21,7 @@ export const settings_record = Object.freeze({
   user_center_nav_show_model_type: 0,
   is_online_service_fixed: 1,
   is_realstore_top_nav_back: 1,
+  is_realstore_top_search_scan: 1,
   is_wallet_use_fixed_currency_symbol: 0,
   currency_symbol: '¥',
 })

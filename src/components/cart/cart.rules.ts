@@ -123,12 +123,13 @@ export function ids_field(ids: readonly number[]): string {
   return JSON.stringify(ids)
 }
 
-/** The order confirmation's address for the chosen rows. */
-export function order_address(rows: readonly CartRow[]): string {
+/** The order confirmation's address for the chosen rows; a store's rows are ordered in that store. */
+export function order_address(rows: readonly CartRow[], realstore_id = ''): string {
   return buy_hand_off_address({
     buy_type: 'cart',
     ids: ids_field(rows.map((row) => row.id)),
     goods_data: encode_goods_data(rows.map((row) => ({ goods_id: row.goods_id, stock: row.stock, spec: row.spec }))),
+    ...(realstore_id ? { realstore_id } : {}),
   })
 }
 

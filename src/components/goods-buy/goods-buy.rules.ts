@@ -221,6 +221,13 @@ export function goods_hand_off(goods_id: unknown, spec: readonly SpecEntry[], st
   return hand_off
 }
 
+/** The store whose cart the goods goes into (from the options, else the page's parameters); '' for the mall cart. */
+export function cart_store_id(options: Record<string, unknown>, params: unknown): string {
+  const value = plain_value(options.realstore_id) ?? plain_value(record(params).realstore_id)
+  const id = value === null ? '' : String(value).trim()
+  return /^\d{1,15}$/.test(id) && Number(id) > 0 ? id : ''
+}
+
 /** The cart add of one goods: its option as JSON text ('' without one). */
 export function cart_goods(goods_id: unknown, spec: readonly { type?: string; value: string }[] | '', stock: number): { goods_id: unknown; spec: string; stock: number } {
   return { goods_id, spec: spec.length ? JSON.stringify(spec) : '', stock }

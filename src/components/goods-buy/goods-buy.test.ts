@@ -158,6 +158,22 @@ describe('componentGoodsBuy confirm', () => {
     expect(wrapper.find('[data-testid="goods-buy"]').exists()).toBe(false)
   })
 
+  it.each([
+    { name: 'the options', options: { buy_event_type: 'cart', buy_button, realstore_id: '3' }, props: {} },
+    { name: 'the page\'s parameters', options: { buy_event_type: 'cart', buy_button }, props: { propParams: { id: '1', realstore_id: '3' } } },
+  ])('in a store (from $name) the goods goes into that store\'s cart: the mall cart and its badge stay', async ({ options, props }) => {
+    server.on('plugins/realstore/cart/save', ok({ id: 9, stock: 1, buy_number: 4, cart: { data: [], buy_number: 4, realstore: { id: 3 } } }, '加入成功'))
+    frame_state.badges[2] = '2'
+    const wrapper = await open(plain(), options, 'row-1', props)
+    await confirm(wrapper, 'cart').trigger('click')
+    await flush()
+    expect(server.calls('plugins/realstore/cart/save')[0].body).toEqual({ goods_id: plain().id, spec: '', stock: 1, realstore_id: '3' })
+    expect(saves()).toEqual([])
+    expect(frame_state.badges[2]).toBe('2')
+    const event = (wrapper.emitted('CartSuccessEvent') as unknown[][])[0][0]
+    expect(event).toMatchObject({ realstore_id: '3', back_data: 'row-1', store_cart: { buy_number: 4 } })
+  })
+
   it('one add at a time: a second tap while the first runs sends nothing', async () => {
     const release = server.hold('cart/save')
     const wrapper = await open(plain(), { buy_event_type: 'cart' })

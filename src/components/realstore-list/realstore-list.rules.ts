@@ -1,19 +1,17 @@
-// How a store card words its address.
+// How a store card words its address and where it leads.
+import { parse_query_pairs, set_query_params } from '@/lib/query'
 import { trimmed } from '@/lib/values'
 
-// Han, kana and hangul, and their punctuation, run on without spaces.
-const cjk = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/
+export { address_text } from '@/lib/records/realstore'
 
 /**
- * The parts of an address (province, city, county, street) as one line: run
- * together where they are written in Chinese, with a space where either side
- * of the join is in a script that separates its words ("Shanghái Distrito…").
+ * The store's link with the caller's query ("&source_goods_id=12") set on it, so a
+ * link without a query yet, or one that holds the parameter already, still opens
+ * the store with it.
  */
-export function address_text(parts: unknown[]): string {
-  let out = ''
-  for (const part of parts.map(trimmed).filter(Boolean)) {
-    const joins_tight = out === '' || (cjk.test(out.slice(-1)) && cjk.test(part[0]))
-    out += joins_tight ? part : ` ${part}`
-  }
-  return out
+export function store_link(url: unknown, extra_query: unknown): string {
+  const address = trimmed(url)
+  if (address === '') return ''
+  const pairs = parse_query_pairs(trimmed(extra_query).replace(/^[?&]+/, ''))
+  return pairs.length > 0 ? set_query_params(address, pairs.map(([key, value]) => ({ key, value }))) : address
 }

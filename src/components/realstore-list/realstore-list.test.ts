@@ -36,4 +36,12 @@ describe('componentRealstoreList', () => {
     await wrapper.findAll('.realstore-card')[1].trigger('click')
     expect(open).toHaveBeenCalledWith('/pages/plugins/realstore/detail/detail?id=2&source_goods_id=12')
   })
+
+  it('opens a store whose link has no query yet, and draws no card for a record without an id', async () => {
+    const open = vi.spyOn(globalData, 'url_open').mockImplementation(() => undefined)
+    const wrapper = place({ propDataList: [{ name: '无id' }, { id: 3, name: '来福士店', url: '/pages/plugins/realstore/detail/detail' }], propRealstoreDetailQuery: '&source_goods_id=12' })
+    expect(wrapper.findAll('.realstore-card')).toHaveLength(1)
+    await wrapper.find('.realstore-card').trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/plugins/realstore/detail/detail?source_goods_id=12')
+  })
 })

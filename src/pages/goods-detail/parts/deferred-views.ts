@@ -27,6 +27,7 @@ const sheet_loaders = {
   goods_batch_buy: () => import('@/components/goods-batch-buy/goods-batch-buy.vue'),
   cart_para_curve: () => import('@/components/cart-para-curve/cart-para-curve.vue'),
   popups: () => import('./detail-popups.vue'),
+  realstore_cart: () => import('@/components/realstore-cart/realstore-cart.vue'),
 } satisfies Record<string, ViewLoader>
 
 export type SheetName = keyof typeof sheet_loaders
