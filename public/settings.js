@@ -4,4 +4,6 @@ window.CORVANTA_SETTINGS = {
   static_base: '',
   // Map tiles, e.g. 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'; empty draws maps without tiles.
   map_tiles: '',
+  // The chat platform's live-player plugin that "进入直播" opens; empty: the button does nothing.
+  live_player_app_id: '',
 }

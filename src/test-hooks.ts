@@ -4,6 +4,7 @@ import { start_pull_down_refresh, router_state } from '@/platform/router'
 import { globalData } from '@/shell'
 import { event_emit } from '@/platform/events'
 import { screen_brightness } from '@/platform/brightness'
+import { mini_program_launches } from '@/platform/mini-program'
 
 export function install_test_hooks(): void {
   window.corvanta_test = {
@@ -14,5 +15,7 @@ export function install_test_hooks(): void {
     emit: event_emit,
     /** The screen brightness the code pages set (the browser cannot show it). */
     brightness: () => screen_brightness(),
+    /** The mini-program launches asked for (a browser offers no service to take them). */
+    mini_program_launches: () => mini_program_launches(),
   }
 }

@@ -25,6 +25,8 @@ import { overlay_opened } from '@/platform/overlays'
 import { network_state } from '@/platform/network'
 import { current_position } from '@/platform/device'
 import { get_screen_brightness, set_screen_brightness } from '@/platform/brightness'
+import { launch_mini_program } from '@/platform/mini-program'
+import { live_player_app_id } from './settings'
 
 export { default_theme } from './theme'
 export type { ShareOutcome } from '@/platform/share'
@@ -151,6 +153,10 @@ export const globalData = {
   /** The screen's brightness, 0 to 1 (the code pages raise it and put it back). */
   get_screen_brightness,
   set_screen_brightness,
+  /** A chat platform's mini-program, through the device's share service of that id; false when it has none. */
+  launch_mini_program,
+  /** The deploy setting naming the chat platform's live-player plugin ('' when none). */
+  live_player_app_id,
 
   // utilities
   price_two_decimal,

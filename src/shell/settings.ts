@@ -23,3 +23,13 @@ export function server_base(): string {
 export function static_base(): string {
   return clean_base(globalThis.window?.CORVANTA_SETTINGS?.static_base) ?? server_base()
 }
+
+// Ids of the chat platform are letters, digits, "_" and "-"; anything else would change the launch path.
+const platform_id = /^[A-Za-z0-9_-]{1,64}$/
+
+/** The application id under which the chat platform publishes its live-player plugin; '' when none is set. */
+export function live_player_app_id(): string {
+  const settings = globalThis.window?.CORVANTA_SETTINGS as Record<string, unknown> | undefined
+  const value = typeof settings?.live_player_app_id === 'string' ? settings.live_player_app_id.trim() : ''
+  return platform_id.test(value) ? value : ''
+}
