@@ -71,6 +71,16 @@ const hosts: HtmlHost[] = [
       await replace_reply(control, '/api/customview/index', { code: 0, msg: '', data: { data: { id: 1, name: '', html_content: page_html, is_header: 0, is_footer: 0 } } })
     },
   },
+  {
+    name: 'blog post',
+    hash: '#/pages/plugins/blog/detail/detail?id=1',
+    box: '[data-testid="blog-detail-content"]',
+    async install(control, html) {
+      const detail = await server_reply('/api/plugins/blog/index/detail', { id: 1 })
+      ;(detail.data.data as Record<string, unknown>).content = html
+      await replace_reply(control, '/api/plugins/blog/index/detail', detail)
+    },
+  },
 ]
 
 const evil = 'http://evil.example'

@@ -97,7 +97,7 @@ describe('login', () => {
     await page.getByTestId('language-en').click()
     await page.getByTestId('language-confirm').click()
     await expect.poll(() => top_frame(page).getByTestId('login-submit').textContent()).toContain('Log in')
-    await expect.poll(() => top_frame(page).getByRole('tab').allTextContents()).toEqual(['Account', 'Phone', 'E-mail'])
+    await expect.poll(() => top_frame(page).getByRole('tab').allTextContents()).toEqual(['Account', 'Phone', 'mailbox'])
     await context.close()
   })
 
