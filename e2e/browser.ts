@@ -148,3 +148,18 @@ export async function at_rest(area: Locator): Promise<void> {
     )
     .toBe(true)
 }
+
+/**
+ * The home's first goods floor, scrolled to: the home draws its blocks and floors as the view
+ * nears them, as a shopper's scroll would bring them.
+ */
+export async function home_floor(page: Page): Promise<Locator> {
+  const floor = top_frame(page).getByTestId('home-floor').first()
+  await top_frame(page).locator('.home-body [data-block], [data-testid="home-floor"]').first().waitFor()
+  for (let step = 0; step < 40 && (await floor.count()) === 0; step++) {
+    await top_frame(page).locator('.page-scroll').first().evaluate((el) => el.scrollBy(0, innerHeight))
+    await frames(page)
+  }
+  await floor.waitFor()
+  return floor
+}

@@ -100,7 +100,7 @@ describe('the home under a slow phone profile', () => {
     const { page, open } = await phone(browser, { popup_closed: true })
     await open('#/pages/index/index')
     const frame = top_frame(page)
-    await frame.getByTestId('home-floor').first().waitFor()
+    await frame.locator('.home-body [data-block]').first().waitFor()
     const below = await frame.locator('.home-body img').evaluateAll((images) =>
       images.filter((img) => img.getBoundingClientRect().top > window.innerHeight).map((img) => [img.getAttribute('src'), img.getAttribute('loading')]),
     )

@@ -3,7 +3,7 @@
 // goods detail's first-screen chunks are there before the tap, the rest comes after.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, settled, top_frame, type Phone } from './browser'
+import { launch, phone, settled, top_frame, type Phone, home_floor } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -44,7 +44,7 @@ describe('first requests', () => {
     const before_tap = [...fetched]
     expect(before_tap.filter((name) => /^(lower-sections|goods-buy|share-popup|detail-popups)-/.test(name))).toEqual([])
 
-    const goods = top_frame(page).getByTestId('home-floor').first().locator('.goods-item').first()
+    const goods = (await home_floor(page)).locator('.goods-item').first()
     const id = await goods.getAttribute('data-goods-id')
     await goods.locator('.goods-item-image').tap()
     await detail_title(page).waitFor()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame } from './browser'
+import { base_url, launch, phone, settled, top_frame, home_floor } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -149,7 +149,7 @@ describe('app frame', () => {
       await expect.poll(() => stack_paths(page)).toHaveLength(depth)
       expect(await page.evaluate(() => location.hash)).toBe(hash)
     }
-    await top_frame(page).getByTestId('home-floor').first().waitFor()
+    await home_floor(page)
     await context.close()
   })
 

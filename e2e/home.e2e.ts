@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, frames, launch, phone, settled, top_frame } from './browser'
+import { base_url, frames, launch, phone, settled, top_frame, home_floor } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -48,7 +48,7 @@ async function without_popup(page: Page) {
 }
 
 async function loaded(page: Page) {
-  await top_frame(page).getByTestId('home-floor').first().waitFor()
+  await home_floor(page)
 }
 
 async function home_requests(log: () => Promise<Array<{ path: string }>>) {
@@ -116,7 +116,7 @@ describe('home', () => {
     await without_popup(page)
     await open(home)
     await loaded(page)
-    const goods = top_frame(page).getByTestId('home-floor').first().locator('.goods-item').first()
+    const goods = (await home_floor(page)).locator('.goods-item').first()
     const id = await goods.getAttribute('data-goods-id')
     expect(id).toMatch(/^\d+$/)
     await goods.locator('.goods-item-image').click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { launch, phone, top_frame, home_floor } from './browser'
 import { base64_json_decode } from '../src/lib/base64'
 import { decode_goods_data } from '../src/lib/buy-hand-off'
 
@@ -16,7 +16,7 @@ describe('purchase road', () => {
   it('home → goods → choose options → add to cart → cart → change quantity → go on to checkout', async () => {
     const { page, context, open, log } = await phone(browser, { user: 'demo', strict_assets: true, popup_closed: true })
     await open('#/pages/index/index')
-    const floor_goods = top_frame(page).locator('[data-testid="home-floor"] .goods-item-image').first()
+    const floor_goods = (await home_floor(page)).locator('.goods-item-image').first()
     await floor_goods.waitFor()
     await floor_goods.click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/goods-detail\/goods-detail\?id=\d+$/)

@@ -216,7 +216,18 @@ async function measure_lcp(browser, url, ready, slow = false) {
   return figures
 }
 
-const home_ready = (page) => page.locator('section.page-frame:visible [data-testid="home-floor"]').first().waitFor({ timeout: 30000 })
+// The home has drawn its first blocks below the navigation (the rest come as the view nears them).
+const home_ready = (page) => page.locator('section.page-frame:visible .home-body [data-block], section.page-frame:visible [data-testid="home-floor"]').first().waitFor({ timeout: 30000 })
+
+/** Scrolls the home down a screen at a time until its first goods floor is drawn, and back to the top. */
+async function reach_floor(page) {
+  const floor = page.locator('section.page-frame:visible [data-testid="home-floor"] .goods-item-image').first()
+  for (let step = 0; step < 40 && (await floor.count()) === 0; step++) {
+    await page.locator('section.page-frame:visible .page-scroll').first().evaluate((el) => el.scrollBy(0, innerHeight))
+    await page.waitForTimeout(150)
+  }
+  await floor.waitFor({ timeout: 30000 })
+}
 const static_ready = (page) => page.locator('.banner img').waitFor({ timeout: 30000 })
 
 async function offscreen_images(browser, url) {
@@ -256,6 +267,7 @@ async function tap_to_detail(browser, url) {
   await page.goto(url)
   await home_ready(page)
   await settle(page)
+  await reach_floor(page)
   const ms = await page.evaluate(
     () =>
       new Promise((resolve, reject) => {

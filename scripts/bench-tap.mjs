@@ -96,6 +96,12 @@ async function one_run(browser, url, profile, app_dir) {
 
   await page.goto(`${url}/#/pages/index/index`)
   const goods = page.locator('section.page-frame:visible [data-testid="home-floor"] .goods-item-image').first()
+  // The floors come as the view nears them: scroll down to the first.
+  await page.locator('section.page-frame:visible .home-body [data-block]').first().waitFor({ timeout: 30000 })
+  for (let step = 0; step < 40 && (await goods.count()) === 0; step++) {
+    await page.locator('section.page-frame:visible .page-scroll').first().evaluate((el) => el.scrollBy(0, innerHeight))
+    await page.waitForTimeout(150)
+  }
   await goods.waitFor({ timeout: 30000 })
   await network_quiet(page, open, 800, 20000)
   await goods.evaluate((el) => el.scrollIntoView({ block: 'center' }))

@@ -15,7 +15,6 @@ const stubs = {
   HomeNav: true,
   HomeNotice: true,
   HomeBlocks: true,
-  HomeFloors: true,
   FloatButtons: true,
   PopupScreen: true,
   componentCopyright: true,
