@@ -1,115 +1,12 @@
 // What shoppers see when the server answers badly: every bad reply to a page's
 // call is told as a failure (its error state, or its empty state for a reply
 // that holds nothing), never as success; and when two loads race, the newest
-// one wins. A page joins the table by adding its calls to `calls`.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame, type Phone } from './browser'
+// one wins. The other bad-replies files hold the rest of the pages' calls.
+import { describe, expect, it } from 'vitest'
+import { phone, top_frame } from './browser'
+import { answered, drawn, bad_reply_table, generic, hooks, opening, record_list, state_view, told_list, toasts, url_open, use_browser, type PageCall } from './bad-replies/kit'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const network = '网络开小差了哦~'
-const generic = '请求失败，请稍后再试'
-
-/** Every toast the app shows, with its kind, kept in the page (toasts vanish on their own). */
-async function watch_toasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: Array<{ text: string; success: boolean }> = []
-    ;(window as unknown as { seen_toasts: typeof seen }).seen_toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.feedback-toast')) {
-        if ((el as HTMLElement).dataset.seen) continue
-        ;(el as HTMLElement).dataset.seen = '1'
-        seen.push({ text: el.textContent?.trim() ?? '', success: el.classList.contains('feedback-toast-success') })
-      }
-    }).observe(document, { childList: true, subtree: true })
-  })
-}
-
-function toasts(page: Page) {
-  return page.evaluate(() => (window as unknown as { seen_toasts: Array<{ text: string; success: boolean }> }).seen_toasts)
-}
-
-/** The page's server calls of one path that went out and came back (or failed). */
-function answered(page: Page, path: string): () => number {
-  let count = 0
-  const done = (request: { url(): string }) => {
-    if (new URL(request.url()).pathname === path) count++
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return () => count
-}
-
-/** The test build's hooks are in place (they load after the first page). */
-const hooks = (page: Page) => page.waitForFunction(() => !!window.corvanta_test)
-
-async function url_open(page: Page, address: string) {
-  await hooks(page)
-  await page.evaluate((a) => {
-    const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-    g.url_open(a)
-  }, address)
-}
-
-/** Two frames drawn: a reply that just came in has been handled and shown. */
-async function drawn(page: Page) {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
-}
-
-/** How a bad reply is given: a fault of the demo server's test controls. */
-interface ReplyKind {
-  kind: string
-  fault: Record<string, unknown>
-  /** What a page shows for it: its error state with this text, or nothing to show. */
-  shows: { state: 'error'; text: string } | { state: 'empty' }
-}
-
-const kinds: ReplyKind[] = [
-  { kind: 'HTTP 500 with a code-0 envelope', fault: { http_status: 500, body: { code: 0, msg: '加入成功', data: { data: { id: 1, name: '假的', html_content: '<p>假的</p>' } } } }, shows: { state: 'error', text: network } },
-  { kind: 'a dropped connection', fault: { drop: true }, shows: { state: 'error', text: network } },
-  { kind: 'a body that is not JSON', fault: { http_status: 200, body: '<html>502 Bad Gateway</html>' }, shows: { state: 'error', text: network } },
-  { kind: 'fields of the wrong types', fault: { http_status: 200, body: { code: 0, msg: '操作成功', data: 'oops' } }, shows: { state: 'empty' } },
-  { kind: 'a null record', fault: { http_status: 200, body: { code: 0, msg: '操作成功', data: null } }, shows: { state: 'empty' } },
-  { kind: 'an object msg', fault: { http_status: 200, body: { code: -1, msg: { error: 'x' }, data: null } }, shows: { state: 'error', text: generic } },
-]
-
-/** A page's call: how the shopper makes it, and how the page tells a bad reply. */
-interface PageCall {
-  name: string
-  /** The API path the fault is put on. */
-  match: string
-  /** Brings the page to make the call. */
-  make(phone: Phone): Promise<void>
-  /** Waits until the page shows what the kind of reply calls for. */
-  tells(phone: Phone, shows: ReplyKind['shows']): Promise<void>
-  /** Why the row is not expected to hold yet, when it is not. */
-  todo?: string
-  /** The shopper the page needs. */
-  user?: 'demo'
-}
-
-/** A page that shows its load state in the state view (componentNoData). */
-async function state_view({ page }: Phone, shows: ReplyKind['shows']) {
-  const view = top_frame(page).locator(`.no-data [data-state="${shows.state}"]`)
-  await view.waitFor()
-  if (shows.state === 'error') expect((await view.textContent())?.trim()).toContain(shows.text)
-}
-
-const opening = (hash: string) => async ({ open }: Phone) => open(hash)
-
-/** The shopper's record lists: a failure reply leaves the empty state and toasts its message. */
-async function record_list(phone_: Phone, shows: ReplyKind['shows']) {
-  if (shows.state === 'empty' || shows.text !== generic) return state_view(phone_, shows)
-  await state_view(phone_, { state: 'empty' })
-  await expect.poll(async () => (await toasts(phone_.page)).map((t) => t.text)).toContain(generic)
-}
+const browser_of = use_browser()
 
 const calls: PageCall[] = [
   { name: 'custom page', match: '/api/customview/index', make: opening('#/pages/customview/customview?id=1'), tells: state_view },
@@ -147,18 +44,7 @@ const calls: PageCall[] = [
     ['points log', 'userintegral/index', 'user-integral'],
     ['messages', 'message/index', 'message'],
   ].map(([name, endpoint, route]): PageCall => ({ name, match: `/api/${endpoint}`, make: opening(`#/pages/${route}/${route}`), tells: record_list, user: 'demo' })),
-  {
-    name: 'order list',
-    match: '/api/order/index',
-    make: opening('#/pages/user-order/user-order'),
-    // The list shows the state view's own words; a lost reply is told by the toast.
-    async tells(phone_, shows) {
-      if (shows.state === 'empty' || shows.text === generic) return record_list(phone_, shows)
-      await top_frame(phone_.page).locator('.no-data [data-state="error"]').waitFor()
-      await expect.poll(async () => (await toasts(phone_.page)).map((t) => t.text)).toContain(shows.text)
-    },
-    user: 'demo',
-  },
+  { name: 'order list', match: '/api/order/index', make: opening('#/pages/user-order/user-order'), tells: told_list, user: 'demo' },
   { name: 'order detail', match: '/api/order/detail', make: opening('#/pages/user-order-detail/user-order-detail?id=1'), tells: state_view, user: 'demo' },
   // A refusal is its empty state with the message, as the record lists show it.
   { name: 'express tracking', match: '/api/plugins/express/index/index', make: opening('#/pages/plugins/express/detail/detail?id=1'), tells: record_list, user: 'demo' },
@@ -201,25 +87,16 @@ const calls: PageCall[] = [
   { name: 'sign-in code form', match: '/api/plugins/signin/userqrcode/saveinfo', make: opening('#/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo'), tells: state_view, user: 'demo' },
   { name: 'sign-in code detail', match: '/api/plugins/signin/userqrcode/detail', make: opening('#/pages/plugins/signin/user-qrcode-detail/user-qrcode-detail?id=2'), tells: state_view, user: 'demo' },
   { name: 'sign-ins on a code', match: '/api/plugins/signin/userqrcode/usercominglist', make: opening('#/pages/plugins/signin/user-coming-list/user-coming-list?id=2'), tells: record_list, user: 'demo' },
+  { name: 'coupon centre', match: '/api/plugins/coupon/index/index', make: opening('#/pages/plugins/coupon/index/index'), tells: state_view },
+  { name: 'shop coupons', match: '/api/plugins/coupon/shop/index', make: opening('#/pages/plugins/coupon/shop/shop?shop_id=1'), tells: state_view },
+  { name: 'my coupons', match: '/api/plugins/coupon/coupon/index', make: opening('#/pages/plugins/coupon/user/user'), tells: state_view, user: 'demo' },
 ]
 
-describe.each(calls)('$name: a bad reply is told as a failure', (call) => {
-  const test = call.todo ? it.todo : it
-  test.each(kinds)('$kind', async ({ fault, shows }) => {
-    const phone_ = await phone(browser, call.user ? { user: call.user } : {})
-    await watch_toasts(phone_.page)
-    await phone_.control('fault', { match: call.match, ...fault })
-    await call.make(phone_)
-    await call.tells(phone_, shows)
-    const seen = await toasts(phone_.page)
-    expect(seen.filter((t) => t.success || /成功/.test(t.text))).toEqual([])
-    await phone_.context.close()
-  })
-})
+bad_reply_table(browser_of, calls)
 
 describe('web view: an address it refuses', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', ''])('"%s" shows the error state with a message and a title', async (address) => {
-    const { page, context, open } = await phone(browser)
+    const { page, context, open } = await phone(browser_of())
     await open(`#/pages/web-view/web-view?url=${encodeURIComponent(address)}`)
     const view = top_frame(page).locator('.no-data [data-state="error"]')
     await view.waitFor()
@@ -230,7 +107,7 @@ describe('web view: an address it refuses', () => {
   })
 
   it('offers the server\'s own page with the token in its frame only, never as a link for the browser', async () => {
-    const { page, context, open } = await phone(browser, { user: 'demo' })
+    const { page, context, open } = await phone(browser_of(), { user: 'demo' })
     await open('#/pages/fixture/list/list')
     const own = new URL(page.url()).origin
     const target = `${own}/static/app/common/logo.png?t={token}`
@@ -254,7 +131,7 @@ describe('the newest load wins', () => {
     { name: 'designed page', hash: '#/pages/design/design?id=1', match: '/api/design/index', content: '.layout-content-container' },
     { name: 'goods detail', hash: '#/pages/goods-detail/goods-detail?id=1', match: '/api/goods/detail', content: '[data-testid="goods-title"]' },
   ])('$name: a pull-down answered at once stays over the first load that lands later', async ({ hash, match, content }) => {
-    const { page, context, open, control } = await phone(browser)
+    const { page, context, open, control } = await phone(browser_of())
     await control('fault', held_failure(match))
     const done = answered(page, match)
     await open(hash)
@@ -269,7 +146,7 @@ describe('the newest load wins', () => {
   })
 
   it('hot-recommendation detail: back from another page, the new load stays over the first that lands later', async () => {
-    const { page, context, open, control } = await phone(browser)
+    const { page, context, open, control } = await phone(browser_of())
     const match = '/api/plugins/magic/index/detail'
     await control('fault', held_failure(match))
     const done = answered(page, match)
@@ -290,7 +167,7 @@ describe('the newest load wins', () => {
   })
 
   it('agreement: the second document asked for stays, and one back after closing it leaves the page', async () => {
-    const { page, context, open, control } = await phone(browser)
+    const { page, context, open, control } = await phone(browser_of())
     const match = '/api/agreement/index'
     await control('fault', { match, delay_ms: 1500, times: 1 })
     const done = answered(page, match)

@@ -194,7 +194,8 @@ describe('blog', () => {
     expect(await area.locator('b, strong').textContent()).toBe('别忘了头灯')
 
     await form.getByTestId('blog-form-submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/plugins/blog/user-list/user-list')
+    // The form goes back a second after the success.
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/plugins/blog/user-list/user-list')
     const saved = (await calls(ph, 'blog/save')).map((entry) => entry.body as Record<string, string>)
     expect(saved).toHaveLength(1)
     expect(saved[0]).toMatchObject({ blog_category_id: '3', title: '秋天的露营清单', cover: '' })

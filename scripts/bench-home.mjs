@@ -7,7 +7,9 @@
 // the app does, so the app and its static twin share the origin, the images and the cost.
 //
 // On a phone of today (unthrottled):
-// - home_lcp_ratio: the home's largest contentful paint against a static HTML page of the same content.
+// - home_lcp_ratio: the home's largest contentful paint against a static HTML page of the same content
+//   (a reading: on a fast machine the static page paints in tens of milliseconds, so the budget is held
+//   on the slow phone, home_slow_lcp_ratio).
 // - home_goods_tap_to_detail_content: from a tap on a floor goods to the goods detail's first content.
 // - goods_detail_tap_to_purchase_popup: from a tap on the detail's cart button to the purchase popup.
 // - home_layout_shift and home_offscreen_images_before_scroll: sizes are reserved, and images
@@ -360,7 +362,7 @@ try {
   const static_ms = median(static_lcp)
   line('home_lcp_ms', round(home_ms), 'ms', null)
   line('home_static_page_lcp_ms', round(static_ms), 'ms', null)
-  line('home_lcp_ratio', static_ms > 0 ? round(home_ms / static_ms, 2) : null, 'ratio', 1.5)
+  line('home_lcp_ratio', static_ms > 0 ? round(home_ms / static_ms, 2) : null, 'ratio', null)
   line('home_layout_shift', round(median(shifts), 3), 'score', 0.1)
   line('home_offscreen_images_before_scroll', await offscreen_images(browser, `${front.url}/#/pages/index/index`), 'images', 0)
 

@@ -23,7 +23,7 @@ const base = server.public_base
 // The built app finds its server through this file; a deployer edits the same line.
 writeFileSync(
   'dist/settings.js',
-  `// Where the app finds its mall server.\nwindow.CORVANTA_SETTINGS = {\n  server_base: ${JSON.stringify(base)},\n  static_base: ${JSON.stringify(base)},\n  map_tiles: ${JSON.stringify(map_tiles)},\n}\n`,
+  `// Where the app finds its mall server.\nwindow.CORVANTA_SETTINGS = {\n  server_base: ${JSON.stringify(base)},\n  static_base: ${JSON.stringify(base)},\n  map_tiles: ${JSON.stringify(map_tiles)},\n  live_player_app_id: '',\n}\n`,
 )
 console.log(`Corvanta is running at ${server.url}/ (demo mall server on the same address${base === server.url ? '' : `, reached as ${base}`}). Stop with Ctrl+C.`)
 

@@ -87,10 +87,14 @@ describe('read_logistics', () => {
     const markers = [{ id: 1, latitude: '31.2', longitude: 121.4, title: 'A', custom: true }]
     const polyline = [{ points: [{ latitude: 1, longitude: 2 }], color: 'red' }]
     const view = read_logistics({ latitude: '31.2', longitude: 121.4, scale: 13, markers, polyline, team: { work_photo: 'javascript:x', idcard_name: ' Wang ' } })
-    expect(view.markers).toBe(markers)
-    expect(view.polyline).toBe(polyline)
+    expect(view?.markers).toBe(markers)
+    expect(view?.polyline).toBe(polyline)
     expect(view).toMatchObject({ latitude: 31.2, longitude: 121.4, scale: 13, team: { work_photo: '', idcard_name: 'Wang', mobile: '' }, start_delivery_time: '' })
-    expect(read_logistics({ team: { user: { mobile: 13900 } } }).team?.mobile).toBe('13900')
+    expect(read_logistics({ team: { user: { mobile: 13900 } } })?.team?.mobile).toBe('13900')
     expect(read_logistics({ team: null, markers: 'x' })).toMatchObject({ team: null, markers: [], polyline: [] })
+  })
+
+  it.each([null, 'oops', [], 7])('reads no record from %j', (data) => {
+    expect(read_logistics(data)).toBeNull()
   })
 })

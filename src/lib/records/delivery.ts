@@ -264,9 +264,13 @@ function read_team(value: unknown): CourierCard | null {
   }
 }
 
-/** `order/logistics`: centre and zoom with their defaults, markers and route unchanged, the courier. */
-export function read_logistics(value: unknown): LogisticsView {
-  const data = record(value)
+/**
+ * `order/logistics`: centre and zoom with their defaults, markers and route unchanged, the courier;
+ * null when the reply holds no record at all (nothing to put on a map).
+ */
+export function read_logistics(value: unknown): LogisticsView | null {
+  const data = record_or_null(value)
+  if (!data) return null
   return {
     latitude: number_or(data.latitude, logistics_defaults.latitude, 90),
     longitude: number_or(data.longitude, logistics_defaults.longitude, 180),

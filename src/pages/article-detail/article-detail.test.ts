@@ -64,12 +64,13 @@ describe('article detail', () => {
     expect(html).not.toMatch(/script|onerror|javascript:|embed/i)
   })
 
-  it('opened without an id asks for 0; a code-0 reply without the article shows the empty state with its message and a toast', async () => {
+  // A success envelope's message toasted would read as a success: the empty state alone tells it.
+  it('opened without an id asks for 0; a code-0 reply without the article shows the empty state with its message, no toast', async () => {
     server.on(detail, ok(null, '文章已下架'))
     const page = await open_detail({})
     expect(server.calls(detail)[0].body).toEqual({ id: 0 })
     expect(page.wrapper.find('[data-state="empty"]').text()).toContain('文章已下架')
-    expect(feedback_state.toast?.text).toBe('文章已下架')
+    expect(feedback_state.toast).toBeNull()
   })
 
   it('a pull-down during the load applies only the newest reply; a later failed pull-down keeps the article', async () => {

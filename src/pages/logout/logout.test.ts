@@ -47,6 +47,9 @@ describe('account cancellation', () => {
   it.each([
     { case: 'a refusal', answer: fail('协议不存在'), state: 'empty', text: '协议不存在' },
     { case: 'a dropped reply', answer: { drop: true as const }, state: 'error', text: '网络开小差了哦~' },
+    { case: 'a success without data', answer: ok(null), state: 'empty', text: '没有相关数据' },
+    { case: 'a success of a text', answer: ok('oops'), state: 'empty', text: '没有相关数据' },
+    { case: 'a success without terms', answer: ok({ name: 'userlogout', value: '  ' }), state: 'empty', text: '没有相关数据' },
   ])('$case leaves no way to cancel the account', async ({ answer, state, text }) => {
     server.on('agreement/index', answer)
     const page = mount_page(LogoutPage)

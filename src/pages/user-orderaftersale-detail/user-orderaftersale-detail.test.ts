@@ -156,6 +156,18 @@ describe('loading', () => {
     expect(page.vm).toMatchObject({ form_type: 1, form_reason_index: 0, form_price: '19.80' })
   })
 
+  it.each([
+    { case: 'no record', answer: ok(null) },
+    { case: 'a text', answer: ok('oops') },
+    { case: 'a list', answer: ok([reply().data]) },
+  ])('a success of $case is a failure: the error state, no form', async ({ answer }) => {
+    server.on('orderaftersale/aftersale', answer)
+    const page = await open()
+    expect(page.vm.data_list_loding_status).toBe(2)
+    expect(page.vm.detail).toBeNull()
+    expect(page.wrapper.find('[data-state="error"]').text()).toContain('请求失败，请稍后再试')
+  })
+
   it('refuses a query without both ids and asks nothing', async () => {
     const page = await open({ oid: '3' })
     expect(page.vm.data_list_loding_status).toBe(2)

@@ -124,15 +124,27 @@ describe('the questions home', () => {
     expect(page.wrapper.find('[data-testid="ask-bar"]').exists()).toBe(false)
   })
 
-  it('no reply to the tabs: still loading with the toast; a pull-down then loads the list with the empty type', async () => {
+  it('no reply to the tabs on the first show: the error state and the toast; a pull-down then loads the list with the empty type', async () => {
     server.on(home, { drop: true })
     const page = await open()
-    expect(page.vm.data_list_loding_status).toBe(1)
+    expect(page.wrapper.find('[data-state="error"]').text()).toContain('网络开小差了哦~')
     expect(feedback_state.toast?.text).toBe('网络开小差了哦~')
     expect(asked()).toEqual([])
     await page.pull_down()
     expect(asked()).toEqual([{ type: '', bwd: '', page: 1 }])
     expect(ids(page)).toHaveLength(3)
+  })
+
+  it('no reply to the tabs on a later show: the tabs and rows shown stay, and only the toast tells it', async () => {
+    const page = await open()
+    await page.settle()
+    server.on(home, { drop: true })
+    await page.show()
+    await page.settle()
+    expect(texts(page, 'ask-tab')).toEqual(['全部', '热门排行', '已回答'])
+    expect(ids(page).length).toBeGreaterThan(0)
+    expect(page.wrapper.find('[data-state="error"]').exists()).toBe(false)
+    expect(feedback_state.toast?.text).toBe('网络开小差了哦~')
   })
 
   it('a failed list load is the error state with its message, without a toast', async () => {

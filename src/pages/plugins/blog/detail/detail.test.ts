@@ -90,12 +90,18 @@ describe('blog post detail', () => {
     expect(feedback_state.toast?.text).toBe('服务器繁忙')
   })
 
-  it('a post the server does not give shows the empty state with its message, and the toast', async () => {
-    server.on(detail, ok({ data: null, base: {} }, '博文不存在或已删除'))
-    const page = await open(BlogDetailPage, { id: '99' })
+  // A success envelope's message toasted would read as a success: the empty state alone tells it.
+  it.each([
+    { name: 'detail', component: BlogDetailPage, answer: ok({ data: null, base: {} }, '博文不存在或已删除'), text: '博文不存在或已删除' },
+    { name: 'comment list', component: BlogCommentsPage, answer: ok({ data: null, base: {} }, '博文不存在或已删除'), text: '博文不存在或已删除' },
+    { name: 'detail', component: BlogDetailPage, answer: ok('oops', '博文已下架'), text: '博文已下架' },
+    { name: 'comment list', component: BlogCommentsPage, answer: ok(null, ''), text: '没有相关数据' },
+  ])('$name: a code-0 reply without the post shows "$text" in the empty state, and no toast', async ({ component, answer, text }) => {
+    server.on(detail, answer)
+    const page = await open(component, { id: '99' })
     expect(page.vm.data_list_loding_status).toBe(0)
-    expect(page.wrapper.find('[data-state="empty"]').text()).toContain('博文不存在或已删除')
-    expect(feedback_state.toast?.text).toBe('博文不存在或已删除')
+    expect(page.wrapper.find('[data-state="empty"]').text()).toContain(text)
+    expect(feedback_state.toast).toBeNull()
   })
 
   it('only "下一篇：" with only a next post; it replaces the page; no bar without the switch', async () => {

@@ -75,6 +75,16 @@ describe('the delivery map', () => {
     expect(feedback_state.toast?.text).toBe('该订单暂无配送信息')
   })
 
+  it.each([['no data', ok(null)], ['data of the wrong type', ok('oops')]])('shows %s as the empty state, with no map and no toast', async (_case, answer) => {
+    server.on(endpoint, answer)
+    const page = await open()
+    expect(page.vm.data_list_loding_status).toBe(0)
+    expect(page.wrapper.find('[data-state="empty"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-testid="logistics-card"]').exists()).toBe(false)
+    expect(drawn).toEqual([])
+    expect(feedback_state.toast).toBeNull()
+  })
+
   it('leads a shopper who is not logged in to the login and asks nothing meanwhile', async () => {
     await page_world({ user: null })
     const page = await open()

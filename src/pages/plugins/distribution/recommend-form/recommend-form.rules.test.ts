@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { RecommendGoods, RecommendLine } from '@/lib/records/distribution-points'
-import { choice_step, count_line, edit_id, form_failure, line_of, save_body } from './recommend-form.rules'
+import { read_recommend_form, type RecommendGoods, type RecommendLine } from '@/lib/records/distribution-points'
+import { choice_step, count_line, edit_id, form_failure, form_to_show, line_of, save_body } from './recommend-form.rules'
 
 const goods = (id: number, patch: Partial<RecommendGoods> = {}): RecommendGoods => ({
   id,
@@ -76,5 +76,18 @@ describe('saving', () => {
     [{}, 0],
   ])('edits %j: %i', (params, id) => {
     expect(edit_id(params)).toBe(id)
+  })
+})
+
+describe('the load', () => {
+  const blank = read_recommend_form({ data: null })
+  const kept = read_recommend_form({ data: { id: 3, title: '夏日', is_enable: 1, detail_list: [] } })
+  it.each([
+    ['a new one without a record: the blank form', blank, 0, blank],
+    ['an edit with its record', kept, 3, kept],
+    ['an edit without its record: no form', blank, 3, null],
+  ])('%s', (_name, form, id, shown) => {
+    expect(kept.data?.id).toBe(3)
+    expect(form_to_show(form, id)).toEqual(shown)
   })
 })

@@ -1,7 +1,7 @@
 // The recommendation form's rules: what choosing a goods does, the line it makes, the
 // save's checks in their order and its body. Pure: no Vue, no shell.
 import type { SpecEntry } from '@/lib/goods-spec'
-import type { RecommendGoods, RecommendLine } from '@/lib/records/distribution-points'
+import type { RecommendFormData, RecommendGoods, RecommendLine } from '@/lib/records/distribution-points'
 
 export const recommend_list_path = '/pages/plugins/distribution/recommend-list/recommend-list'
 
@@ -16,6 +16,14 @@ export const form_texts = {
   searching: 'recommend-form.recommend-form.e5k407',
   search_first: 'recommend-form.recommend-form.20m5gj',
 } as const
+
+/**
+ * The form's load as the page takes it: an edit whose recommendation did not come is no
+ * form at all (null), never a blank one whose save would write over the recommendation.
+ */
+export function form_to_show(form: RecommendFormData, id: number): RecommendFormData | null {
+  return id > 0 && form.data === null ? null : form
+}
 
 export const title_max = 60
 export const describe_max = 200

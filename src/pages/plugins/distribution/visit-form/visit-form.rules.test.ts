@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { card_lines, content_rows } from '../visit-list/visit-list.rules'
-import { customer_line, form_failure, photos_tip, save_body } from './visit-form.rules'
+import { customer_line, form_failure, form_shown, photos_tip, save_body } from './visit-form.rules'
 
 const customer = { id: 101, avatar: '', user_name_view: '林小满', add_time_text: '2024-03-12' }
 
@@ -18,6 +18,19 @@ describe('the visit form', () => {
     const form = { customer, content: ' 上门 ', images: ['https://x.test/1.png', 'https://x.test/2.png'] }
     expect(save_body(0, form)).toEqual({ custom_user_id: 101, content: '上门', images: '["https://x.test/1.png","https://x.test/2.png"]' })
     expect(save_body(3, form)).toMatchObject({ id: 3 })
+  })
+
+  it.each([
+    ['a new visit, loading', 0, 1, false],
+    ['a new visit, loaded', 0, 3, true],
+    ['a new visit whose load failed: still usable', 0, 2, true],
+    ['a new visit before the login', 0, 0, true],
+    ['an edit, loading', 3, 1, false],
+    ['an edit, loaded', 3, 3, true],
+    ['an edit whose load failed', 3, 2, false],
+    ['an edit without its visit', 3, 0, false],
+  ])('the form shows: %s', (_name, id, status, shown) => {
+    expect(form_shown(id, status)).toBe(shown)
   })
 
   it.each([

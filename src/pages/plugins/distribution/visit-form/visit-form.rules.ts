@@ -57,3 +57,12 @@ export function edit_id(params: Record<string, string>): number {
   const id = Number(params.id)
   return Number.isSafeInteger(id) && id > 0 ? id : 0
 }
+
+/**
+ * Whether the form shows for a load state (1 loading, 3 loaded, else empty or failed): a new
+ * visit's form once its load has ended, whatever it brought; an edit's only with the visit
+ * loaded, so a failed load is never a blank form whose save would write over the visit.
+ */
+export function form_shown(id: number, status: number): boolean {
+  return id > 0 ? status === 3 : status !== 1
+}

@@ -56,6 +56,21 @@ describe('visit form', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a refusal', fail('拜访记录不存在'), 'error', '拜访记录不存在'],
+    ['a success without the visit', ok({ data: null, editor_path_type: 'plugins_distribution' }), 'empty', null],
+  ])('an edit whose load brings %s shows the state view, never a blank form to save over the visit', async (_name, reply, state, words) => {
+    server.on('plugins/distribution/visit/saveinfo', reply)
+    const page = mount_page(VisitFormPage)
+    await page.load({ id: '1' })
+    await page.show()
+    await page.settle()
+    expect(page.wrapper.find('[data-testid="visit-form"]').exists()).toBe(false)
+    const view = page.wrapper.find(`[data-state="${state}"]`)
+    expect(view.exists()).toBe(true)
+    if (words) expect(view.text()).toContain(words)
+  })
+
   it('takes at most six photos: the tile goes at six and comes back after a removal', async () => {
     server.on('plugins/distribution/visit/saveinfo', ok({ data: { id: 3, content: '旧', images: Array.from({ length: 8 }, (_, i) => `https://x.test/${i}.png`), custom_user: { id: 101, user_name_view: '林小满' } } }))
     const page = mount_page(VisitFormPage)

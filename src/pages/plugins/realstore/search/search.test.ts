@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { reset_feedback } from '@/platform/feedback'
+import { watch } from 'vue'
+import { feedback_state, reset_feedback } from '@/platform/feedback'
 import { globalData } from '@/shell'
 import { clear_pages, fail, fake_server, mount_page, ok, page_world, type FakeServer, type MountedPage } from '@/test/page-harness'
 import SearchPage from './search.vue'
@@ -79,10 +80,19 @@ describe('the store search', () => {
     expect(bodies().at(-1)).toMatchObject({ keywords: '来福士', lng: 121.47, lat: 31.23, page: 1 })
   })
 
-  it('a failed first load leaves the page blank but for the toast', async () => {
-    server.on(index, fail('服务器繁忙'))
+  it.each([
+    { kind: 'a failure', answer: fail('服务器繁忙'), state: 'empty', text: '服务器繁忙', toast: '服务器繁忙' },
+    { kind: 'no reply', answer: { drop: true as const }, state: 'error', text: '网络开小差了哦~', toast: '网络开小差了哦~' },
+    { kind: 'a reply without the base', answer: ok(null), state: 'empty', text: '没有相关数据', toast: null },
+  ])('a first load meeting $kind shows the state view (never a blank page), one toast at most, and no list', async ({ answer, state, text, toast }) => {
+    server.on(index, answer)
+    const shown: string[] = []
+    const stop = watch(() => feedback_state.toast?.id, () => feedback_state.toast && shown.push(feedback_state.toast.text), { flush: 'sync' })
     const page = await open_page()
+    stop()
     expect(page.wrapper.find('.realstore-search-top').exists()).toBe(false)
+    expect(page.wrapper.get(`[data-state="${state}"]`).text()).toContain(text)
+    expect(shown).toEqual(toast ? [toast] : [])
     expect(bodies()).toEqual([])
   })
 
