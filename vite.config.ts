@@ -7,6 +7,7 @@ import { build_sprite } from './scripts/build-icons.mjs'
 import { vant_icon_font } from './scripts/vite-vant-icon-font.ts'
 import { text_bundles } from './scripts/text-bundles.ts'
 import { entry_route } from './scripts/vite-entry-route.ts'
+import { early_script } from './scripts/vite-early-script.ts'
 
 // Sizes written in rpx (1/750 of the phone's width) become a multiple of one
 // CSS variable, so a wide screen can cap them (see src/platform/styles.css).
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     vant_icon_font(),
     icon_sprite(),
     text_bundles(fileURLToPath(new URL('.', import.meta.url)), mode === 'e2e' || mode === 'test'),
+    early_script(fileURLToPath(new URL('./src/early.js', import.meta.url))),
     // The home travels in the entry chunk and its texts are named in index.html: no chain before its first paint.
     entry_route({ root: fileURLToPath(new URL('.', import.meta.url)), entry: 'src/main.ts', page: 'src/pages/index/index.vue', locale: 'zh-Hans', inline: true }),
   ],

@@ -13,7 +13,7 @@ import { find_route, page_loader, warm_pages_on_press, warm_pages_when_idle } fr
 import { parse_query, split_address, type Query } from '@/lib/query'
 import { app_config } from '@/config/app'
 import { first_request_of } from '@/config/page-requests'
-import { prefetch_request } from '@/shell/request'
+import { adopt_early_request, prefetch_request } from '@/shell/request'
 import { get_request_url } from '@/shell/server'
 
 /** The pages most often opened from the first one: their chunks load while it sits idle. */
@@ -43,6 +43,8 @@ async function start(): Promise<void> {
   // Requests sent before the texts arrive already speak the shopper's language.
   const locale = initial_locale()
   choose_start_locale(locale)
+  // The home's request may be on its way already, sent by the start-up script.
+  adopt_early_request()
   const first_reply = preload_first_page()
   // The configuration needs no language pack: it loads beside it.
   void load_config()

@@ -2,10 +2,12 @@
 // request takes one, for how long, how often, and never across a login or a
 // language switch.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { set_locale } from '@/i18n'
+import { readFileSync } from 'node:fs'
+import { choose_start_locale, set_locale } from '@/i18n'
 import { reset_feedback } from '@/platform/feedback'
 import { first_request_of } from '@/config/page-requests'
-import { prefetch_request, request, request_headers, reset_prefetch_for_tests } from './request'
+import { adopt_early_request, prefetch_request, request, request_headers, reset_prefetch_for_tests } from './request'
+import { initial_locale } from './lifecycle'
 import { get_request_url } from './server'
 import { remove_user_cache_event, set_user_cache, type UserRecord } from './user'
 
@@ -153,6 +155,73 @@ describe('the headers of an early request', () => {
     // What the shopper gets was asked with the headers that hold now.
     expect(sent.at(-1)!.headers).toEqual({ ...request_headers(), 'Content-Type': 'application/json' })
     await set_locale('zh-Hans')
+  })
+})
+
+describe('the start-up script\'s home request', () => {
+  const early_script = readFileSync('src/early.js', 'utf8')
+  const run_early_script = () => new Function(early_script)() as void
+
+  afterEach(() => {
+    localStorage.clear()
+    history.replaceState(null, '', '#')
+    delete (window as { CORVANTA_SETTINGS?: unknown }).CORVANTA_SETTINGS
+    for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove()
+  })
+
+  // The script builds the address and headers by itself: the app's own home request must find them equal.
+  it.each([
+    { case: 'a visitor in the browser\'s language', languages: ['zh-CN'] },
+    { case: 'a visitor reading traditional Chinese', languages: ['zh-TW', 'en'] },
+    { case: 'a visitor in another language', languages: ['fr-FR', 'es'] },
+    { case: 'a chosen language over the browser\'s', languages: ['zh-CN'], stored_locale: 'es' },
+    { case: 'a logged-in shopper', languages: ['en-GB'], token: 'tok-1' },
+    { case: 'the home by its address', languages: ['es-MX'], hash: '#/pages/index/index' },
+  ])('$case: the app takes the reply over', async ({ languages, stored_locale, token, hash }) => {
+    vi.stubGlobal('navigator', { ...navigator, languages, language: languages[0] })
+    window.CORVANTA_SETTINGS = { server_base: 'https://api.example.com/' } as typeof window.CORVANTA_SETTINGS
+    if (stored_locale) localStorage.setItem('corvanta_locale', JSON.stringify(stored_locale))
+    if (token) set_user_cache(user(token))
+    history.replaceState(null, '', hash ?? '#')
+    run_early_script()
+    expect(sent).toHaveLength(1)
+
+    choose_start_locale(initial_locale())
+    adopt_early_request()
+    prefetch_request(get_request_url('index', 'index'), {})
+    const reply = request({ url: get_request_url('index', 'index'), data: {} })
+    sent[0].answer({ banner_list: [{ images_url: 'https://img.example.com/banner-1.png' }] })
+    expect((await reply)?.data).toEqual({ banner_list: [{ images_url: 'https://img.example.com/banner-1.png' }] })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].headers).toEqual({ ...request_headers(), 'Content-Type': 'application/json' })
+    // Its first picture is asked for beside the app's script.
+    expect(document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href).toBe('https://img.example.com/banner-1.png')
+    await set_locale('zh-Hans')
+  })
+
+  it.each([
+    { case: 'another page opens first', hash: '#/pages/goods-detail/goods-detail?id=1', early: 0 },
+    { case: 'a settings address that is not http(s)', hash: '#', server_base: 'javascript:alert(1)', early: 0 },
+  ])('$case: the script sends nothing', ({ hash, server_base, early }) => {
+    if (server_base) window.CORVANTA_SETTINGS = { server_base } as typeof window.CORVANTA_SETTINGS
+    history.replaceState(null, '', hash)
+    run_early_script()
+    expect(sent).toHaveLength(early)
+  })
+
+  it('a reply the app cannot take (a changed login) leaves the app to ask anew; a garbled holder is ignored', async () => {
+    history.replaceState(null, '', '#')
+    run_early_script()
+    set_user_cache(user('tok-2'))
+    adopt_early_request()
+    const reply = request({ url: get_request_url('index', 'index'), data: {} })
+    answer_all()
+    expect(sent).toHaveLength(2)
+    expect((await reply)?.data).toEqual({ reply: 2 })
+
+    ;(window as { corvanta_early?: unknown }).corvanta_early = { url: 7, headers: { a: 1 }, reply: 'x' }
+    expect(() => adopt_early_request()).not.toThrow()
+    expect((window as { corvanta_early?: unknown }).corvanta_early).toBeUndefined()
   })
 })
 

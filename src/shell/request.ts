@@ -93,12 +93,15 @@ function drop_stale(now: number): void {
 /** Sends a request early for the identical one that follows; resolves (never rejects) once it is answered. */
 export function prefetch_request(url: string, data: Record<string, unknown> = {}): Promise<void> {
   drop_stale(Date.now())
-  const key = request_key(url, data)
   const headers = request_headers()
-  const held = prefetched.get(key)
+  const held = prefetched.get(request_key(url, data))
   // The same request is already on its way (the start-up and the page host both ask).
   if (held && same_headers(held.headers, headers)) return held.settled
-  const reply = post_json(url, data, headers, app_config.timeouts.request)
+  return hold(url, data, headers, post_json(url, data, headers, app_config.timeouts.request))
+}
+
+function hold(url: string, data: unknown, headers: Record<string, string>, reply: Promise<HttpReply>): Promise<void> {
+  const key = request_key(url, data)
   const early: Prefetched = { headers, settled_at: null, failed: false, reply, settled: Promise.resolve() }
   early.settled = reply.then(
     () => {
@@ -114,6 +117,37 @@ export function prefetch_request(url: string, data: Record<string, unknown> = {}
   // The oldest goes first when too many are kept.
   while (prefetched.size > prefetch_limit) prefetched.delete(prefetched.keys().next().value as string)
   return early.settled
+}
+
+const text_record = (value: unknown): value is Record<string, string> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.values(value).every((v) => typeof v === 'string')
+
+/**
+ * The request that the start-up script (early.js) sent before this script had loaded: held as
+ * an early request, so the page's identical request takes its reply; one that differs in any
+ * way (address, body, headers) is left alone and the page asks anew.
+ */
+export function adopt_early_request(): void {
+  const holder = globalThis.window as unknown as { corvanta_early?: unknown } | undefined
+  const early = holder?.corvanta_early as { url?: unknown; data?: unknown; headers?: unknown; reply?: unknown } | undefined
+  if (holder) delete holder.corvanta_early
+  if (!early || typeof early.url !== 'string' || !text_record(early.headers) || !early.reply || typeof (early.reply as Promise<unknown>).then !== 'function') return
+  const data = early.data !== null && typeof early.data === 'object' && !Array.isArray(early.data) ? early.data : null
+  if (!data) return
+  const reply = (early.reply as Promise<{ status?: unknown; text?: unknown }>).then(
+    (answer) => {
+      if (typeof answer?.status !== 'number' || typeof answer.text !== 'string') throw new TransportError('body', 'no reply')
+      try {
+        return { status: answer.status, body: JSON.parse(answer.text) as unknown }
+      } catch {
+        throw new TransportError('body', `not JSON (HTTP ${answer.status})`)
+      }
+    },
+    () => {
+      throw new TransportError('network')
+    },
+  )
+  void hold(early.url, data, { ...early.headers }, reply)
 }
 
 function take_prefetched(url: string, data: unknown): Promise<HttpReply> | null {

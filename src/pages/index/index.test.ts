@@ -171,9 +171,12 @@ describe('the first screen keeps its boxes', () => {
     expect(props('HomeCarousel')).toMatchObject({ propReserve: false })
     expect(props('HomeHeader')).toMatchObject({ propSearch: true })
     expect(props('HomeNotice')).toMatchObject({ propNotice: '今日包邮', propArticles: [{ title: '新品' }] })
-    // Without a carousel picture to wait for, the icon navigation draws at once, and so do the blocks.
+    // Without a carousel picture to wait for, the icon navigation draws at once, and so do the blocks
+    // once their code is in.
     await due(100)
     expect(props('HomeNav')).toMatchObject({ propHold: false })
+    await import('./parts/home-blocks.vue')
+    await due(100)
     expect(page.vm.below_ready).toBe(true)
   })
 
