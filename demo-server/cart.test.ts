@@ -24,8 +24,8 @@ interface CartRow {
   is_error: number
 }
 
-// Goods of the demo catalogue: a phone with two spec groups (one combination sold out),
-// earphones without specs, blueberries (fresh fruit) without specs, and apples sold out as a whole.
+// Goods of the demo catalogue: a phone with two option groups (one combination sold out),
+// earphones without options, blueberries (fresh fruit) without options, and apples sold out as a whole.
 const PHONE = 1
 const PHONE_SPEC = [{ type: '颜色', value: '曜石黑' }, { type: '存储', value: '8GB+256GB' }]
 const PHONE_SOLD_OUT = [{ type: '颜色', value: '远峰蓝' }, { type: '存储', value: '12GB+512GB' }]
@@ -121,19 +121,19 @@ describe('cart/save', () => {
     expect(buy_number).toBe(5)
     expect(data.map((row) => [row.goods_id, row.stock])).toEqual([[EARPHONES, 1], [PHONE, 1], [PHONE, 3]])
     expect(data[2].spec).toEqual(PHONE_SPEC)
-    // A goods without specs names its spec as the order hand-off wants it.
+    // A goods without options names its spec as the order hand-off wants it.
     expect(data[0].spec).toBe('')
   })
 
   it.each([
     ['a goods id that is no number', 'x', 1, '', '商品id有误'],
     ['an unknown goods', 99999, 1, '', '商品不存在'],
-    ['no spec for a goods with specs', PHONE, 1, '', '请选择规格'],
+    ['no spec for a goods with options', PHONE, 1, '', '请选择规格'],
     ['half a spec', PHONE, 1, [PHONE_SPEC[0]], '请选择规格'],
     ['a value the goods does not have', PHONE, 1, [PHONE_SPEC[0], { value: '1TB' }], '规格有误'],
     ['a value under the wrong group', PHONE, 1, [{ type: '存储', value: '曜石黑' }, PHONE_SPEC[1]], '规格有误'],
     ['a spec that is no list', PHONE, 1, '{"value":"曜石黑"}', '规格有误'],
-    ['a spec for a goods without specs', EARPHONES, 1, [{ value: '黑色' }], '规格有误'],
+    ['a spec for a goods without options', EARPHONES, 1, [{ value: '黑色' }], '规格有误'],
     ['a quantity of 0', EARPHONES, 0, '', '购买数量有误'],
     ['a fractional quantity', EARPHONES, 1.5, '', '购买数量有误'],
     ['a sold-out combination', PHONE, 1, PHONE_SOLD_OUT, '商品已售罄'],

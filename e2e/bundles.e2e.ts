@@ -34,7 +34,7 @@ async function api(ph: Phone, endpoint: string, body: unknown): Promise<{ code: 
   return (await res.json()) as { code: number; data: unknown }
 }
 
-/** Chooses values in the spec chooser of a bundle goods and confirms. */
+/** Chooses values in the option chooser of a bundle goods and confirms. */
 async function choose_spec(page: Page, card: ReturnType<typeof goods_card>, values: string[]) {
   await card.getByTestId('bundle-goods-spec').click()
   const chooser = page.getByTestId('goods-spec-choice').filter({ visible: true })
@@ -55,7 +55,7 @@ async function confirmation_hand_off(ph: Phone) {
 }
 
 describe('bundles', () => {
-  it('a fixed bundle from the list: every goods needs its spec, values sold out together fade, buy → the order confirmation with the bundle', async () => {
+  it('a fixed bundle from the list: every goods needs its options, values sold out together fade, buy → the order confirmation with the bundle', async () => {
     const ph = await phone(browser, { user: 'demo', popup_closed: true, strict_assets: true })
     const { page, open } = ph
     await open('#/pages/plugins/binding/index/index')

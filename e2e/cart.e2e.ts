@@ -20,7 +20,7 @@ interface CartRow {
   spec: '' | { type: string; value: string }[]
 }
 
-// Demo goods: earphones and blueberries without specs, a phone with two spec groups.
+// Demo goods: earphones and blueberries without options, a phone with two option groups.
 const EARPHONES = 7
 const BLUEBERRIES = 26
 const PHONE = 1

@@ -50,7 +50,7 @@ async function api(shopper: Phone, endpoint: string, body: Body): Promise<{ code
 }
 
 describe('stores', () => {
-  it('location → directory → store → a goods with specs → its goods detail with the store cart → another buy type → back → settle → pay → store orders', async () => {
+  it('location → directory → store → a goods with options → its goods detail with the store cart → another buy type → back → settle → pay → store orders', async () => {
     const shopper = await phone(browser, { user: 'demo', strict_assets: true, popup_closed: true })
     const { page, context, log, open } = shopper
     await context.grantPermissions(['geolocation'])
@@ -74,7 +74,7 @@ describe('stores', () => {
     const bar = top_frame(page).getByTestId('realstore-cart-bar')
     await expect.poll(() => bar.getByTestId('realstore-cart-state').textContent()).toContain('未加购')
 
-    // A goods with specs goes in through the purchase popup.
+    // A goods with options goes in through the purchase popup.
     await goods_row(page, 1).getByTestId('store-goods-inc').click()
     await choose_specs(page)
     await expect.poll(() => goods_row(page, 1).getByTestId('store-goods-number').textContent()).toBe('1')

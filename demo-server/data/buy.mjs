@@ -337,7 +337,7 @@ export const NOTE_MAX = 230
  * @typedef {object} Line
  * @property {GoodsSource} goods
  * @property {SpecCombination} combination
- * @property {string[]} values       the spec values in zh-Hans
+ * @property {string[]} values       the option values in zh-Hans
  * @property {number} stock          quantity
  * @property {number} unit_cents     unit price now
  * @property {number} original_cents the former price (0 = none)

@@ -1,4 +1,4 @@
-// The demo mall's catalogue: categories, brands, goods with specs and parameters, goods
+// The demo mall's catalogue: categories, brands, goods with options and parameters, goods
 // labels, the flash sale, and the shop window's sample content (slides, icon navigation,
 // articles, activities, adverts, stores, shops, bundles, blog posts, hot recommendations).
 //
@@ -32,7 +32,7 @@ import { ZH, is_worded } from './words.mjs'
  * @property {{ name: string, value: string }[]} details  further parameters, with the full place of origin
  * @property {SpecGroupSource[]} spec_groups
  * @property {string[][]} sold_out   spec combinations without stock
- * @property {number | null} stock   stock of a goods without specs
+ * @property {number | null} stock   stock of a goods without options
  * @property {number[]} label_ids
  * @property {number | null} seckill_price  flash-sale price of the cheapest spec
  * @property {string} shape          picture motif
@@ -526,7 +526,7 @@ function stock_number(/** @type {number} */ id, /** @type {number} */ k) {
 
 /**
  * Every spec combination of a goods with its price, former price, stock and picture; a goods
- * without specs has one combination with no values.
+ * without options has one combination with no values.
  * @param {GoodsSource} goods
  * @returns {SpecCombination[]}
  */
@@ -553,7 +553,7 @@ export function spec_combinations(goods) {
 }
 
 /**
- * The combination of the given spec values (one per group, in group order), or null.
+ * The combination of the given option values (one per group, in group order), or null.
  * @param {GoodsSource} goods
  * @param {string[]} values
  */
@@ -897,7 +897,7 @@ export function spec_choose(goods, origin, t = ZH) {
 }
 
 /**
- * The spec values (zh-Hans, one per group in order) of the goods options a client sends
+ * The option values (zh-Hans, one per group in order) of the goods options a client sends
  * back: a list of `{type?, value}` in the words it was shown in. A `{msg}` when they are not
  * those of this goods.
  * @param {GoodsSource} goods

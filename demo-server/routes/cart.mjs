@@ -38,7 +38,7 @@ const COLD_CHAIN = { name: '冷链包装费', cents: 500 }
 
 /**
  * @typedef {{ id: number, goods_id: number, values: string[], stock: number, selected: boolean }} CartRow
- *   `values`: the chosen spec values in zh-Hans, one per group
+ *   `values`: the chosen option values in zh-Hans, one per group
  * @typedef {import('../data/catalogue.mjs').GoodsSource} Goods
  * @typedef {import('../data/catalogue.mjs').SaleClock} SaleClock
  * @typedef {import('../data/words.mjs').Words} Words
@@ -70,7 +70,7 @@ function id_list(value) {
 }
 
 /**
- * The spec values of a body's spec for this goods, one per group in order. The spec comes in
+ * The option values of a body's spec for this goods, one per group in order. The spec comes in
  * the words the shopper saw; the values are kept in zh-Hans.
  * @param {Goods} goods
  * @param {unknown} value

@@ -109,8 +109,8 @@ const newest_first = (a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.
 const user_id = (ctx) => /** @type {import('../http.mjs').DemoUser} */ (ctx.user).id
 
 /**
- * The goods lines of a save: each {goods_id, spec} of a goods that exists, with the spec the
- * goods needs in the words it was shown in (any language); the spec is kept as the zh-Hans values.
+ * The goods lines of a save: each {goods_id, spec} of a goods that exists, with the options the
+ * goods needs in the words they were shown in (any language); they are kept as the zh-Hans values.
  * @param {unknown[]} list
  * @returns {{ lines: import('../data/distribution-points.mjs').LineSeed[] } | { msg: string }}
  */

@@ -175,7 +175,7 @@ export function register(router, state) {
     return null
   }
 
-  /** The spec values of a body's spec. @param {GoodsSource} goods @param {unknown} value */
+  /** The option values of a body's spec. @param {GoodsSource} goods @param {unknown} value */
   const parse_spec = (goods, value) => {
     let list = value
     if (value === undefined || value === null || value === '') list = []
@@ -190,7 +190,7 @@ export function register(router, state) {
   }
 
   /**
-   * One goods as a row of a store's goods list, with the spec table the purchase popup uses.
+   * One goods as a row of a store's goods list, with the option table the purchase popup uses.
    * @param {Ctx} ctx @param {StoreSource} store @param {GoodsSource} goods @param {Map<number, number>} in_cart @param {number | null} highlight
    */
   const store_goods_row = (ctx, store, goods, in_cart, highlight) => {

@@ -27,8 +27,8 @@ describe('order confirmation hand-off', () => {
   ]
 
   it.each<[string, BuyHandOff, HandOffGoodsEntry[]]>([
-    ['a goods without specs', { buy_type: 'goods', goods_data: encode_goods_data([{ goods_id: 12, stock: 2, spec: '' }]) }, [{ goods_id: 12, stock: 2, spec: '' }]],
-    ['Chinese spec values and a store purchase', { buy_type: 'goods', goods_data: encode_goods_data(phone), realstore_id: '3', buy_use_type_index: '0' }, phone],
+    ['a goods without options', { buy_type: 'goods', goods_data: encode_goods_data([{ goods_id: 12, stock: 2, spec: '' }]) }, [{ goods_id: 12, stock: 2, spec: '' }]],
+    ['Chinese option values and a store purchase', { buy_type: 'goods', goods_data: encode_goods_data(phone), realstore_id: '3', buy_use_type_index: '0' }, phone],
     ['several goods, text ids', { buy_type: 'goods', goods_data: encode_goods_data([{ goods_id: '12', stock: 1, spec: '' }, ...phone]) }, [{ goods_id: '12', stock: 1, spec: '' }, ...phone]],
   ])('%s survives the address and its reading unchanged', (_name, hand_off, entries) => {
     const address = buy_hand_off_address(hand_off)

@@ -17,7 +17,7 @@ export interface HandOffGoodsEntry {
   goods_id: number | string
   /** Quantity, a whole number of at least 1. */
   stock: number
-  /** The chosen spec, or '' for a goods without specs. */
+  /** The chosen spec, or '' for a goods without options. */
   spec: HandOffSpecEntry[] | ''
 }
 

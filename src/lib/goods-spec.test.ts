@@ -51,7 +51,7 @@ describe('spec data', () => {
     expect(read_spec_groups(value)).toBeNull()
   })
 
-  it('an empty list is a goods without specs', () => {
+  it('an empty list is a goods without options', () => {
     expect(read_spec_groups([])).toEqual([])
   })
 
@@ -64,7 +64,7 @@ describe('spec data', () => {
   })
 })
 
-describe('spec choice', () => {
+describe('option choice', () => {
   const S = (text: string) => text.split(' ').map((c) => ({ A: 'active', n: 'normal', d: 'dont', x: 'disabled' })[c])
 
   it.each<[string, SpecChoice, string[], string[]]>([

@@ -1,4 +1,4 @@
-// Spec choice and quantity of the purchase popup. A goods has spec groups
+// Spec choice and quantity of the purchase popup. A goods has option groups
 // (`specifications.choose`: {name, value: [{name, images}]}); one value per
 // group makes a combination, and the optional combination table
 // (`specifications.combinations`: {values, price, original_price, inventory,
@@ -45,9 +45,9 @@ export interface SpecEntry {
 }
 
 /**
- * The spec groups of a `choose` list, or null when it is unusable: not a list, a
+ * The option groups of a `choose` list, or null when it is unusable: not a list, a
  * group without a name or without values, a value without a name, or a value
- * twice in one group. An empty list is a goods without specs.
+ * twice in one group. An empty list is a goods without options.
  */
 export function read_spec_groups(choose: unknown): SpecGroup[] | null {
   if (!Array.isArray(choose)) return null

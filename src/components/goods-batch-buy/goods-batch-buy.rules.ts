@@ -146,7 +146,7 @@ export function group_badge(group: BatchGroup): number {
   return group.data.reduce((sum, entry) => sum + entry.buy_number, 0)
 }
 
-/** The goods option of an entry: its own, else its names under the goods' spec groups. */
+/** The goods option of an entry: its own, else its names under the goods' option groups. */
 export function entry_spec(goods: Record<string, unknown> | null, place: BatchPlace): HandOffSpecEntry[] {
   if (place.entry.spec) return place.entry.spec
   const choose = list(record(goods?.specifications).choose)

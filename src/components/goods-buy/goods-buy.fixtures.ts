@@ -1,5 +1,5 @@
-// Goods the purchase popup's tests open: a phone with two spec groups and a
-// stock table, and a bag without specs.
+// Goods the purchase popup's tests open: a phone with two option groups and a
+// stock table, and a bag without options.
 const combination = (values: string[], price: string, inventory: number) => ({ values, price, original_price: '0.00', inventory, images: '' })
 
 /** A phone whose 远峰蓝 + 12GB+512GB is sold out, and whose 玫瑰金 is sold out in every size. */

@@ -28,7 +28,7 @@ function opened(goods: unknown, options: Record<string, unknown> = { buy_event_t
 describe('opening the popup', () => {
   it.each<[string, unknown, Record<string, unknown>, { key: string; suffix: string }]>([
     ['unusable spec data', phone({ specifications: { choose: [{ name: '颜色', value: [] }] } }), { buy_event_type: 'buy' }, { key: buy_texts.spec_bad, suffix: '' }],
-    ['a goods with specs but none sent', phone({ specifications: { choose: [] } }), { buy_event_type: 'buy' }, { key: buy_texts.spec_bad, suffix: '' }],
+    ['a goods with options but none sent', phone({ specifications: { choose: [] } }), { buy_event_type: 'buy' }, { key: buy_texts.spec_bad, suffix: '' }],
     ['no goods at all', null, { buy_event_type: 'cart' }, { key: buy_texts.spec_bad, suffix: '' }],
     ['an unknown operation, named after the text', plain(), { buy_event_type: 'show' }, { key: buy_texts.type_bad, suffix: 'show' }],
   ])('%s is refused', (_name, goods, options, refusal) => {
@@ -51,7 +51,7 @@ describe('opening the popup', () => {
 
   it.each([
     { case: 'is_direct_cart on a plain goods', goods: plain(), direct: 1, straight: true },
-    { case: 'is_direct_cart on a goods with specs shows the popup', goods: phone(), direct: 1, straight: false },
+    { case: 'is_direct_cart on a goods with options shows the popup', goods: phone(), direct: 1, straight: false },
     { case: 'no is_direct_cart', goods: plain(), direct: undefined, straight: false },
   ])('$case', ({ goods, direct, straight }) => {
     expect(goes_straight_to_cart(opened(goods, { buy_event_type: 'cart', is_direct_cart: direct }))).toBe(straight)
@@ -92,7 +92,7 @@ describe('what the popup shows', () => {
     expect(buy_head(view.goods, view.groups, view.choice, view.table)).toMatchObject({ inventory: null, image: '' })
   })
 
-  it('spec values carry the look of their state', () => {
+  it('option values carry the look of their state', () => {
     const view = opened(phone())
     const groups = spec_views(view.groups, spec_value_states(view.groups, [1, -1], view.table))
     expect(groups[0].values.map((v) => [v.name, v.state, v.class_name])).toEqual([
@@ -139,7 +139,7 @@ describe('the confirm step', () => {
     expect(decode_goods_data(hand_off.goods_data)).toEqual([{ goods_id: 1, stock: 2, spec: [{ type: '颜色', value: '远峰蓝' }] }])
   })
 
-  it('a goods without specs is bought and carted with an empty spec', () => {
+  it('a goods without options is bought and carted with an empty spec', () => {
     expect(decode_goods_data(goods_hand_off(12, [], 1, {}, null).goods_data)).toEqual([{ goods_id: 12, stock: 1, spec: '' }])
     expect(cart_goods(12, [], 1)).toEqual({ goods_id: 12, spec: '', stock: 1 })
     expect(cart_goods(1, [{ type: '颜色', value: '曜石黑' }], 2)).toEqual({ goods_id: 1, spec: '[{"type":"颜色","value":"曜石黑"}]', stock: 2 })

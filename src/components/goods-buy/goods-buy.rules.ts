@@ -1,7 +1,7 @@
 // The purchase popup's rules: what opening it with a goods and options gives,
-// the buttons it draws, the head and the spec values it shows, what blocks the
+// the buttons it draws, the head and the option values it shows, what blocks the
 // confirm step, and what a confirm sends (the order hand-off or the cart add).
-// The spec choice itself is src/lib/goods-spec.ts.
+// The option choice itself is src/lib/goods-spec.ts.
 import type { BuyHandOff } from '@/lib/buy-hand-off'
 import { encode_goods_data } from '@/lib/buy-hand-off'
 import {
@@ -90,7 +90,7 @@ export function keeps_quantity(before: Record<string, unknown> | null, opening: 
   return before !== null && text(before.id) === text(opening.goods.id) && opening.options.is_init === undefined
 }
 
-/** `is_direct_cart` 1 on a goods without specs: into the cart at once, no popup. */
+/** `is_direct_cart` 1 on a goods without options: into the cart at once, no popup. */
 export function goes_straight_to_cart(opening: PopupOpening): boolean {
   return count(opening.options.is_direct_cart) === 1 && opening.groups.length === 0
 }

@@ -46,7 +46,7 @@ const number = (wrapper: VueWrapper) => Number((wrapper.get('[data-testid="goods
 const saves = () => server.calls('cart/save').map((call) => call.body)
 const hand_off_of = (address: string) => read_buy_hand_off(parse_query(split_address(address).query_string).data)
 
-describe('componentGoodsBuy spec choice', () => {
+describe('componentGoodsBuy option choice', () => {
   it('fades the partner of a sold-out combination, disables a value sold out everywhere, and reports the choice', async () => {
     const wrapper = await open(phone())
     expect(states(wrapper)).toEqual({ 曜石黑: 'normal', 远峰蓝: 'normal', 玫瑰金: 'disabled', '8GB+256GB': 'normal', '12GB+512GB': 'normal' })
@@ -203,7 +203,7 @@ describe('componentGoodsBuy confirm', () => {
     expect(frame_state.badges[2]).toBe('3')
   })
 
-  it('is_direct_cart puts a goods without specs into the cart at once, without the popup', async () => {
+  it('is_direct_cart puts a goods without options into the cart at once, without the popup', async () => {
     server.on('cart/save', ok({ buy_number: 1 }))
     const wrapper = await open(plain(), { buy_event_type: 'cart', is_direct_cart: 1 }, { index: 0 })
     await flush()

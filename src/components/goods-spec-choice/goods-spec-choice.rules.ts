@@ -1,13 +1,13 @@
-// The spec chooser's rules: what opening it gives (with the values its caller
+// The option chooser's rules: what opening it gives (with the values its caller
 // marked chosen), the goods option table the server answers for the goods (a
 // combination with less stock than one purchase needs counts as sold out), and
-// what a confirm returns. The spec choice itself is src/lib/goods-spec.ts. Pure: no Vue,
+// what a confirm returns. The option choice itself is src/lib/goods-spec.ts. Pure: no Vue,
 // no shell.
 import { read_combinations, read_spec_groups, spec_entries, stored_choice, type SpecChoice, type SpecCombination, type SpecEntry, type SpecGroup } from '@/lib/goods-spec'
 import { record, trimmed, whole } from '@/lib/values'
 
 export const spec_choice_texts = {
-  /** The spec groups given are not usable. */
+  /** The option groups given are not usable. */
   spec_bad: 'goods-buy.goods-buy.ufdm25',
   /** A group has no value yet. */
   spec_missing: 'goods-detail.goods-detail.6brk57',

@@ -95,7 +95,7 @@ describe('settling', () => {
 describe('stepper taps', () => {
   const one = cart([{ id: 9, goods_id: 3, stock: 2, inventory: 3 }])
   it.each([
-    { name: '"+" on a goods with specs opens the popup', cart: one, goods: { id: '3', many_spec: true, buy_min_number: 1 }, up: true, step: { kind: 'spec' } },
+    { name: '"+" on a goods with options opens the popup', cart: one, goods: { id: '3', many_spec: true, buy_min_number: 1 }, up: true, step: { kind: 'spec' } },
     { name: '"+" on a goods not in the cart adds its smallest purchase', cart: cart([]), goods: { id: '3', many_spec: false, buy_min_number: 2 }, up: true, step: { kind: 'add', goods_id: '3', stock: 2 } },
     { name: '"+" on its one row raises that row', cart: one, goods: { id: '3', many_spec: false, buy_min_number: 1 }, up: true, step: { kind: 'stock', id: 9, stock: 3 } },
     { name: '"+" at the stock asks nothing', cart: cart([{ id: 9, goods_id: 3, stock: 3, inventory: 3 }]), goods: { id: '3', many_spec: false, buy_min_number: 1 }, up: true, step: { kind: 'none' } },

@@ -114,7 +114,7 @@ export function settle_step(cart: StoreCartRecord, store: RealstoreView | null, 
 export type CartWriteStep =
   | { kind: 'none' }
   | { kind: 'toast'; key: string }
-  /** The spec popup decides what goes in. */
+  /** The option popup decides what goes in. */
   | { kind: 'spec' }
   | { kind: 'add'; goods_id: string; stock: number }
   | { kind: 'stock'; id: number; stock: number }
@@ -131,7 +131,7 @@ export function row_step(row: CartRow | undefined, up: boolean): CartWriteStep {
 
 /**
  * A goods row's "+" or "-" on the store detail, as the cart stands when the tap is sent:
- * "+" puts one more in (a goods with specs through the spec popup); "-" takes one step
+ * "+" puts one more in (a goods with options through the option popup); "-" takes one step
  * off its only cart row, and asks for the cart where the goods is there in several specs.
  */
 export function goods_step(cart: StoreCartRecord, goods: { id: string; many_spec: boolean; buy_min_number: number }, up: boolean): CartWriteStep {

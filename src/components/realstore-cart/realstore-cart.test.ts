@@ -211,7 +211,7 @@ describe('changing the cart', () => {
 })
 
 describe('the goods detail\'s add', () => {
-  it('puts a goods without specs in at once, and one with specs through the spec popup', async () => {
+  it('puts a goods without options in at once, and one with options through the option popup', async () => {
     const { server } = store_server([])
     const buy_button = { data: [{ name: '加入购物车', type: 'cart' }] }
     const page = await place(server, { source: 'goods', info, realstore_goods_data: { id: 33, buy_min_number: 2, buy_button }, buy_use_type_index: '1' })

@@ -24,7 +24,7 @@ export interface AftersaleItem {
   /** A safe picture address ('' when refused). */
   images: string
   title: string
-  /** The spec values joined by ";" ('' without a spec). */
+  /** The option values joined by ";" ('' without a spec). */
   spec_text: string
   price: string
   buy_number: number

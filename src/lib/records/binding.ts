@@ -45,7 +45,7 @@ export interface BundleGoods {
   error_msg: string
   /** A spec must be chosen before buying. */
   many_spec: boolean
-  /** The spec groups (`specifications.choose`) as the server sent them, for the spec chooser. */
+  /** The option groups (`specifications.choose`) as the server sent them, for the option chooser. */
   spec_groups: unknown
   /** Pieces the bundle buys, at least 1. */
   buy_min_number: number

@@ -44,7 +44,7 @@ export interface RecommendGoods {
   error_msg: string
   /** A spec must be chosen before the goods makes a line. */
   many_spec: boolean
-  /** The spec groups (`specifications.choose`) as sent, for the spec chooser. */
+  /** The option groups (`specifications.choose`) as sent, for the option chooser. */
   spec_groups: unknown
 }
 

@@ -90,7 +90,7 @@ describe('the order detail', () => {
     ],
   }
 
-  it('runs the address together, joins spec values with ";", and has no spec line for a null spec', () => {
+  it('runs the address together, joins option values with ";", and has no spec line for a null spec', () => {
     const detail = read_order_detail(order, '¥')!
     expect(detail.address?.full).toBe('上海市上海市黄浦区南京东路1号')
     expect(detail.items.map((line) => line.spec)).toEqual(['黑色;A5', null])

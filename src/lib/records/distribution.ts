@@ -223,7 +223,7 @@ export interface OrderLine {
   goods_url: string
   images: string
   title: string
-  /** The spec values joined by ";"; null when the line has no spec. */
+  /** The option values joined by ";"; null when the line has no spec. */
   spec: string | null
   price: string
   buy_number: string

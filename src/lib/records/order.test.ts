@@ -34,7 +34,7 @@ describe('reading an order', () => {
     expect(read_orders([base({ id: 1 }), 'x', null, base({ id: 2 }), base({ id: -3 })]).map((order) => order.id)).toEqual([1, 2])
   })
 
-  it('reads a goods line: spec values joined by ";", the order currency, and no unsafe picture', () => {
+  it('reads a goods line: option values joined by ";", the order currency, and no unsafe picture', () => {
     const item = read_order_item({ id: '5', goods_id: 3, title: '耳机', spec: [{ type: '颜色', value: '白' }, { value: 'M' }], price: '9.90', buy_number: '2', images: 'javascript:alert(1)' }, '¥')!
     expect(item).toMatchObject({ id: 5, goods_id: 3, spec_values: '白;M', has_spec: true, price: '9.90', buy_number: 2, images: '', currency_symbol: '¥', aftersale_label: '' })
     expect(read_order_item({ spec: null, currency_data: { currency_symbol: 'US$' } }, '¥')).toMatchObject({ has_spec: false, spec_values: '', id: 0, currency_symbol: 'US$' })

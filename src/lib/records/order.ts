@@ -13,7 +13,7 @@ export interface OrderItem {
   goods_url: string
   images: string
   title: string
-  /** The spec values joined by ";" ('' when `spec` is null). */
+  /** The option values joined by ";" ('' when `spec` is null). */
   spec_values: string
   /** The line has a spec (`spec` is a list). */
   has_spec: boolean

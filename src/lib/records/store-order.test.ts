@@ -43,7 +43,7 @@ describe('reading a store order', () => {
     expect(read_store_order(value)).toBeNull()
   })
 
-  it('keeps the readable rows of a list, and a goods line\'s spec values joined by ";" in the order\'s currency', () => {
+  it('keeps the readable rows of a list, and a goods line\'s option values joined by ";" in the order\'s currency', () => {
     const rows = read_store_orders([base({ id: 1 }), 'x', null, base({ id: 2, currency_data: { currency_symbol: 'US$' }, items: [{ title: '咖啡', spec: [{ value: '中杯' }, { value: '热' }], price: '9.90', buy_number: '2' }] })])
     expect(rows.map((row) => row.id)).toEqual([1, 2])
     expect(rows[1].items[0]).toMatchObject({ spec_values: '中杯;热', price: '9.90', buy_number: 2, currency_symbol: 'US$' })

@@ -33,7 +33,7 @@ export interface BuyGoodsLine {
   goods_id: string
   images: string
   title: string
-  /** The spec values joined by ";". */
+  /** The option values joined by ";". */
   spec_text: string
   price: string
   /** '' when there is no former price to show. */

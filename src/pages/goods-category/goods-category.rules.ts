@@ -182,7 +182,7 @@ export type GoodsStep =
   | { kind: 'save'; goods: { goods_id: number; spec: string; stock: number } }
   | RowStep
 
-/** The cart row of a goods without specs. */
+/** The cart row of a goods without options. */
 function plain_row(cart: CartRecord | null, goods_id: number): CartRow | undefined {
   return cart?.rows.find((row) => row.goods_id === goods_id && row.spec === '')
 }

@@ -25,7 +25,7 @@ describe('choosing a goods', () => {
 
   it.each([
     ['a goods already listed, with another spec or none', goods(60), 'exists'],
-    ['a goods with specs', goods(59, { many_spec: true }), 'spec'],
+    ['a goods with options', goods(59, { many_spec: true }), 'spec'],
     ['a plain goods', goods(63), 'add'],
   ])('%s: %s', (_name, chosen, kind) => {
     expect(choice_step(lines, chosen).kind).toBe(kind)

@@ -47,7 +47,7 @@ export function count_line(before: string, count: number, after: string): string
 
 export type ChoiceStep = { kind: 'exists' } | { kind: 'spec' } | { kind: 'add'; line: RecommendLine }
 
-/** A goods is listed once, whatever its spec. */
+/** A goods is listed once, whatever its options. */
 export function choice_step(lines: readonly RecommendLine[], goods: RecommendGoods): ChoiceStep {
   if (lines.some((line) => line.goods.id === goods.id)) return { kind: 'exists' }
   if (goods.many_spec) return { kind: 'spec' }

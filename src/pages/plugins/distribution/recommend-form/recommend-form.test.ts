@@ -9,7 +9,7 @@ vi.mock('@/components/popup/popup.vue', async () => (await import('@/components/
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/picker/style/index', () => ({}))
 
-// The spec chooser records how it was opened; the test confirms for it.
+// The option chooser records how it was opened; the test confirms for it.
 const opened: unknown[][] = []
 const SpecChoiceStub = defineComponent({
   name: 'ComponentGoodsSpecChoice',
@@ -59,7 +59,7 @@ async function open(query: Record<string, string> = {}) {
 const find = (id: string) => page.wrapper.find(`[data-testid="${id}"]`)
 
 describe('recommendation form', () => {
-  it('searches by category and words, opens the spec chooser above its popup for a spec goods, and refuses a goods twice', async () => {
+  it('searches by category and words, opens the option chooser above its popup for a spec goods, and refuses a goods twice', async () => {
     server.on(saveinfo, ok({ data: null, goods_category_list: [{ id: 7, name: '运动户外' }] }))
     server.on(search, ok(found))
     await open()

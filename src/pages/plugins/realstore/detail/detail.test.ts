@@ -179,7 +179,7 @@ describe('rows, steppers and the cart', () => {
     expect(open).toHaveBeenCalledWith('/pages/goods-detail/goods-detail?id=1&is_opt_back=1&buy_use_type_index=1&realstore_id=1')
   })
 
-  it('"+" on a goods with specs opens the purchase popup for this store; without specs it writes the store cart', async () => {
+  it('"+" on a goods with options opens the purchase popup for this store; without options it writes the store cart', async () => {
     server.on('plugins/realstore/cart/save', ok({ id: 5, stock: 1, buy_number: 2, cart: cart([[2, 1], [1, 1]]).data }, '加入成功'))
     const page = await open_page()
     await find(page, 'store-goods')[3].find('[data-testid="store-goods-inc"]').trigger('click')
