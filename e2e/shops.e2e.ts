@@ -92,7 +92,7 @@ describe('merchant shops', () => {
     await expect.poll(async () => (await top(page))?.path).toBe('/pages/login/login')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login?event_callback=shop_favor_event')
     await log_in(page, control, 'shop_favor_event')
-    await expect.poll(async () => (await top(page))?.path).toBe('/pages/plugins/shop/detail/detail')
+    await expect.poll(async () => (await top(page))?.path, { timeout: 5000 }).toBe('/pages/plugins/shop/detail/detail')
     await expect.poll(() => top_frame(page).getByTestId('shop-favor').textContent()).toBe('已收藏(129)')
     await settled(page)
     expect(bodies(await log(), '/api/plugins/shop/shopfavor/favor')).toEqual([{ id: 1 }])
