@@ -211,6 +211,8 @@ describe('app frame', () => {
     await expect.poll(() => top_frame(page).getByTestId('refreshes').textContent()).toBe('1')
     await top_frame(page).getByTestId('open').click()
     await expect.poll(() => stack_paths(page)).toHaveLength(3)
+    // The new page listens from its show on; a "refresh" sent before that is not its to hear.
+    await expect.poll(() => top_frame(page).getByTestId('lifecycle').textContent()).toBe('load,show')
     const emit = () => page.evaluate(() => (window.corvanta_test as { emit: (n: string, p: unknown) => void }).emit('refresh', { location_success: true }))
     await emit()
     await expect.poll(() => top_frame(page).getByTestId('heard').textContent()).toBe('1')

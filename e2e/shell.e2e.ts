@@ -116,6 +116,7 @@ describe('location choice', () => {
     await open('#/pages/fixture/list/list')
     await top_frame(page).getByTestId('open').click()
     await expect.poll(() => stack_paths(page)).toHaveLength(3)
+    await expect.poll(() => top_frame(page).getByTestId('lifecycle').textContent()).toBe('load,show')
     await page.evaluate(() => {
       const g = (window.corvanta_test as { globalData: { choose_user_location_event: () => void } }).globalData
       g.choose_user_location_event()
@@ -128,6 +129,8 @@ describe('location choice', () => {
     await expect.poll(() => top_frame(page).getByTestId('heard').textContent()).toBe('1')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('corvanta_user_location') ?? 'null'))
     expect(stored).toMatchObject({ status: 1, text: name })
+    // The picker's own history entry goes first; a back sent meanwhile would race it.
+    await expect.poll(() => page.evaluate(() => Boolean((history.state as { guard?: number } | null)?.guard))).toBe(false)
     await page.goBack()
     await expect.poll(() => stack_paths(page)).toHaveLength(2)
     expect(await top_frame(page).getByTestId('heard').textContent()).toBe('0')
