@@ -66,7 +66,8 @@ describe('goods detail', () => {
     const frame = top_frame(page)
     await expect.poll(() => frame.getByTestId('goods-title').textContent()).toContain('星辰 X9 Pro')
     for (const section of ['.goods-photo', '.goods-base-price-countdown', '.goods-base-content', '.plugins-coupon-container-view', '.spec-container-view', '.parameters-base', '.plugins-realstore-container', '.goods-comment', '.goods-detail', '.guess-like', '.goods-buy-nav']) {
-      expect(await frame.locator(section).first().isVisible(), section).toBe(true)
+      // Sections past the first screen arrive with their own chunk, a moment after the title.
+      await expect.poll(() => frame.locator(section).first().isVisible(), { message: section }).toBe(true)
     }
     expect(await frame.getByTestId('buy-button').allTextContents()).toEqual(['到店购买', '加入购物车', '立即购买'])
     expect(await frame.locator('.parameters-line').count()).toBe(4)
