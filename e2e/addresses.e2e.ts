@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { app_open, launch, phone, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -14,11 +14,6 @@ const hand_back_key = 'cache_buy_user_address_select_key'
 
 async function stack_paths(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.corvanta_test as { stack: () => Array<{ path: string }> }).stack().map((entry) => entry.path))
-}
-
-/** Opens a page above the current one, as the app's own navigation does. */
-async function open_above(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => (window.corvanta_test as { globalData: { open_page: (a: string) => boolean } }).globalData.open_page(to), address)
 }
 
 async function stored_choice(page: Page): Promise<Record<string, unknown> | null> {
@@ -92,7 +87,7 @@ describe('addresses', () => {
   it('chooses an address for the page below: a refused one stays, a good one is stored before the list goes back', async () => {
     const { page, open } = await phone(browser, { user: 'demo', popup_closed: true })
     await open('#/pages/index/index')
-    await open_above(page, '/pages/user-address/user-address?is_back=1&buy_type=goods&goods_data=W3siZ29vZHNfaWQiOjF9XQ%3D%3D&site_model=0')
+    await app_open(page, '/pages/user-address/user-address?is_back=1&buy_type=goods&goods_data=W3siZ29vZHNfaWQiOjF9XQ%3D%3D&site_model=0', 'open_page')
     const list = top_frame(page)
     await expect.poll(() => list.getByTestId('address-row').count()).toBe(3)
 
@@ -113,7 +108,7 @@ describe('addresses', () => {
       if (window === window.top) localStorage.setItem('corvanta_user_location', JSON.stringify({ lng: 121.4737, lat: 31.2304, text: '人民广场', address: '', status: 1 }))
     })
     await open('#/pages/index/index')
-    await open_above(page, '/pages/extraction-address/extraction-address?is_back=1&is_buy=1&buy_type=goods')
+    await app_open(page, '/pages/extraction-address/extraction-address?is_back=1&is_buy=1&buy_type=goods', 'open_page')
     const chooser = top_frame(page)
     await expect.poll(() => chooser.getByTestId('extraction-row').count()).toBe(4)
     expect(await chooser.getByTestId('extraction-row').first().textContent()).toContain('苏州')

@@ -3,8 +3,8 @@
 // that holds nothing), never as success; and when two loads race, the newest
 // one wins. The other bad-replies files hold the rest of the pages' calls.
 import { describe, expect, it } from 'vitest'
-import { phone, top_frame } from './browser'
-import { answered, drawn, bad_reply_table, generic, hooks, opening, record_list, state_view, told_list, toasts, url_open, use_browser, type PageCall } from './bad-replies/kit'
+import { app_open, phone, top_frame } from './browser'
+import { answered, drawn, bad_reply_table, generic, hooks, opening, record_list, state_view, told_list, toasts, use_browser, type PageCall } from './bad-replies/kit'
 
 const browser_of = use_browser()
 
@@ -111,7 +111,7 @@ describe('web view: an address it refuses', () => {
     await open('#/pages/fixture/list/list')
     const own = new URL(page.url()).origin
     const target = `${own}/static/app/common/logo.png?t={token}`
-    await url_open(page, target)
+    await app_open(page, target)
     const frame = top_frame(page).locator('iframe')
     await frame.waitFor({ state: 'attached' })
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('corvanta_user_record') ?? '{}').token as string)
@@ -151,9 +151,9 @@ describe('the newest load wins', () => {
     await control('fault', held_failure(match))
     const done = answered(page, match)
     await open('#/pages/fixture/list/list')
-    await url_open(page, '/pages/plugins/magic/detail/detail?id=1')
+    await app_open(page, '/pages/plugins/magic/detail/detail?id=1')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/plugins/magic/detail/detail?id=1')
-    await url_open(page, '/pages/customview/customview?id=2')
+    await app_open(page, '/pages/customview/customview?id=2')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/customview/customview?id=2')
     await page.goBack()
     const items = top_frame(page).locator('.magic-detail-item')
@@ -172,7 +172,7 @@ describe('the newest load wins', () => {
     await control('fault', { match, delay_ms: 1500, times: 1 })
     const done = answered(page, match)
     await open('#/pages/fixture/list/list')
-    await url_open(page, '/pages/common/agreement/agreement')
+    await app_open(page, '/pages/common/agreement/agreement')
     const card = top_frame(page)
     await card.getByRole('button', { name: /服务用户协议/ }).click()
     await card.getByRole('button', { name: /隐私权政策/ }).click()

@@ -114,6 +114,22 @@ export function top_frame(page: Page) {
   return page.locator('section.page-frame:visible')
 }
 
+type AppHooks = { router_idle: () => boolean; globalData: Record<'url_open' | 'open_page', (a: string) => unknown> }
+
+/**
+ * Opens an app address as a tap would (`url_open`) or straight above the current page
+ * (`open_page`), once the test hooks are in and no navigation is under way: a tap while
+ * a page is still opening is dropped, as a double tap is.
+ */
+export async function app_open(page: Page, address: string, how: 'url_open' | 'open_page' = 'url_open'): Promise<void> {
+  await page.waitForFunction(([to, via]) => {
+    const hooks = window.corvanta_test as AppHooks | undefined
+    if (!hooks?.router_idle()) return false
+    hooks.globalData[via](to)
+    return true
+  }, [address, how] as const)
+}
+
 /** Two more frames drawn: scroll and input handlers have run, and what they changed is on screen. */
 export async function frames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame, type Phone } from './browser'
+import { app_open, base_url, launch, phone, type Phone, settled, top_frame } from './browser'
 import { base64_json_decode } from '../src/lib/base64'
 import { small_targets } from './hit-area'
 
@@ -17,11 +17,6 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 const bodies = async (ph: Phone, path: string) => (await ph.log()).filter((entry) => entry.path === path).map((entry) => entry.body as Body)
 const stack_paths = (page: Page) => page.evaluate(() => (window.corvanta_test as { stack: () => Array<{ path: string }> }).stack().map((entry) => entry.path))
 const toast = (page: Page, text: string) => page.locator('.feedback-toast', { hasText: text })
-
-async function open_above(page: Page, address: string): Promise<void> {
-  await page.waitForFunction(() => !!window.corvanta_test)
-  await page.evaluate((to) => (window.corvanta_test as { globalData: { open_page: (a: string) => boolean } }).globalData.open_page(to), address)
-}
 
 /** A server call in the shopper's own test scope, with their token. */
 async function api(ph: Phone, endpoint: string, body: unknown): Promise<{ code: number; data: unknown }> {
@@ -162,7 +157,7 @@ describe('bundles', () => {
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/plugins/binding/index/index', '/pages/plugins/shop/detail/detail'])
     expect(await hash(page)).toBe('#/pages/plugins/shop/detail/detail?id=2')
 
-    await open_above(page, '/pages/plugins/binding/index/index?shop_id=2')
+    await app_open(page, '/pages/plugins/binding/index/index?shop_id=2', 'open_page')
     await expect.poll(() => stack_paths(page)).toHaveLength(4)
     await top_frame(page).getByTestId('binding-shop').click()
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', '/pages/plugins/binding/index/index', '/pages/plugins/shop/detail/detail'])

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { start_demo_server, type DemoServer } from '../demo-server/index.mjs'
-import { launch, phone, top_frame } from './browser'
+import { app_open, launch, phone, top_frame } from './browser'
 
 const tiles_host = 'http://tiles.test'
 
@@ -41,14 +41,6 @@ const violations = async (page: Page) =>
 /** The test build's hooks are in place (they load after the first page). */
 const hooks = (page: Page) => page.waitForFunction(() => !!window.corvanta_test)
 
-async function url_open(page: Page, address: string) {
-  await hooks(page)
-  await page.evaluate((a) => {
-    const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-    g.url_open(a)
-  }, address)
-}
-
 describe('the app under its content policy', () => {
   it('draws the home, goods, designed, custom and web-view pages without a blocked style, script or picture', async () => {
     const { page, context, open } = await phone(browser, { user: 'demo' })
@@ -64,7 +56,7 @@ describe('the app under its content policy', () => {
       ['/pages/web-view/web-view?url=' + encodeURIComponent('https://example.invalid/page'), 'iframe'],
     ]
     for (const [address, ready] of visits) {
-      await url_open(page, address)
+      await app_open(page, address)
       await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${address}`)
       await top_frame(page).locator(ready).first().waitFor({ state: 'attached' })
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, top_frame } from './browser'
+import { app_open, launch, phone, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -12,15 +12,6 @@ afterAll(async () => {
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-/** The test build's hooks are in place (they load after the first page). */
-async function url_open(page: Page, address: string) {
-  await page.waitForFunction(() => !!window.corvanta_test)
-  await page.evaluate((a) => {
-    const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-    g.url_open(a)
-  }, address)
-}
-
 describe('currency', () => {
   it('switches once however often the shopper taps meanwhile, and the goods detail then prices in the new symbol', async () => {
     const shopper = await phone(browser, { user: 'demo', strict_assets: true, popup_closed: true })
@@ -29,7 +20,7 @@ describe('currency', () => {
     const price = top_frame(page).getByTestId('goods-price')
     await expect.poll(() => price.textContent()).toMatch(/^¥\d/)
 
-    await url_open(page, '/pages/plugins/exchangerate/currency/currency')
+    await app_open(page, '/pages/plugins/exchangerate/currency/currency')
     const cards = top_frame(page).getByTestId('currency-card')
     await expect.poll(() => cards.count()).toBe(3)
     await expect.poll(() => top_frame(page).locator('[data-testid="currency-card"][aria-checked="true"]').textContent()).toContain('人民币')

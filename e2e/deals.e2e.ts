@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { at_rest, base_url, launch, phone, settled, top_frame, type Phone } from './browser'
+import { app_open, at_rest, base_url, launch, phone, type Phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -26,11 +26,6 @@ async function api(endpoint: string, body: unknown = {}, token = ''): Promise<En
 
 async function stack_paths(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.corvanta_test as { stack: () => Array<{ path: string }> }).stack().map((entry) => entry.path))
-}
-
-async function open_above(page: Page, address: string): Promise<void> {
-  await page.waitForFunction(() => !!window.corvanta_test)
-  await page.evaluate((to) => (window.corvanta_test as { globalData: { open_page: (a: string) => boolean } }).globalData.open_page(to), address)
 }
 
 const asked = async (ph: Phone, path: string) => (await ph.log()).filter((entry) => entry.path === path).map((entry) => entry.body as Record<string, unknown>)
@@ -119,7 +114,7 @@ describe('points mall', () => {
 
     await control('expire', { token })
     await open('#/pages/index/index')
-    await open_above(page, points)
+    await app_open(page, points, 'open_page')
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', points, '/pages/login/login'])
     await page.goBack()
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', points])
@@ -220,7 +215,7 @@ describe('what the server sends does not act', () => {
     })
     expect(look).toEqual({ inline: '', image: 'none', position: 'static', colour: 'rgb(255, 255, 255)', themed: true })
 
-    await open_above(page, '/pages/plugins/activity/detail/detail?id=5')
+    await app_open(page, '/pages/plugins/activity/detail/detail?id=5', 'open_page')
     const banner = top_frame(page).getByTestId('activity-detail-banner')
     await banner.waitFor()
     const box = await banner.evaluate((el) => ({ image: getComputedStyle(el).backgroundImage, inline: el.getAttribute('style') ?? '', themed: el.classList.contains('bg-main') }))
@@ -228,7 +223,7 @@ describe('what the server sends does not act', () => {
     expect(box.inline).not.toMatch(/red|evil/)
     expect(box.themed).toBe(true)
 
-    await open_above(page, '/pages/plugins/activity/index/index')
+    await app_open(page, '/pages/plugins/activity/index/index', 'open_page')
     const slide = top_frame(page).locator('[data-value^="javascript:"]')
     await expect.poll(() => slide.count()).toBe(1)
     const stack = await stack_paths(page)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame, home_floor } from './browser'
+import { app_open, base_url, home_floor, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -179,7 +179,7 @@ describe('app frame', () => {
     await top_frame(page).getByTestId('scroll').waitFor()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/fixture/area/area')
     expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/area/area'])
-    await page.evaluate(() => (window.corvanta_test as { globalData: { url_open: (a: string) => void } }).globalData.url_open('/pages/goods-category/goods-category'))
+    await app_open(page, '/pages/goods-category/goods-category')
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/goods-category/goods-category'])
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods-category/goods-category')
     await context.close()

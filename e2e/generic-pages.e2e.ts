@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame } from './browser'
+import { app_open, base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -52,19 +52,13 @@ describe('web view', () => {
   it('opens from a link with the address encoded once', async () => {
     const { page, context, open } = await phone(browser)
     await open('#/pages/fixture/list/list')
-    await page.evaluate(() => {
-      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-      g.url_open('https://shop.example.com/a?q=中文&x=1')
-    })
+    await app_open(page, 'https://shop.example.com/a?q=中文&x=1')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(
       `#/pages/web-view/web-view?url=${encodeURIComponent('https://shop.example.com/a?q=中文&x=1')}`,
     )
     expect(await top_frame(page).locator('iframe').getAttribute('src')).toBe('https://shop.example.com/a?q=中文&x=1')
     // A script address from server data is ignored.
-    await page.evaluate(() => {
-      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-      g.url_open('javascript:alert(1)')
-    })
+    await app_open(page, 'javascript:alert(1)')
     await settled(page)
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/web-view\/web-view/)
     await context.close()
@@ -85,10 +79,7 @@ describe('error page', () => {
   it('shows only its own text for a malformed message, and goes back one page when opened above another', async () => {
     const { page, context, open } = await phone(browser)
     await open('#/pages/fixture/list/list')
-    await page.evaluate(() => {
-      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-      g.url_open('/pages/error/error?msg=%%%not-base64')
-    })
+    await app_open(page, '/pages/error/error?msg=%%%not-base64')
     await top_frame(page).getByTestId('error-back').waitFor()
     expect((await top_frame(page).locator('.error-page').textContent())?.trim()).toMatch(/^异常错误\s*返回$/)
     await top_frame(page).getByTestId('error-back').click()
@@ -101,10 +92,7 @@ describe('agreement and location pages', () => {
   it('shows the consent card, a sanitised document that the browser back closes, and agrees', async () => {
     const { page, context, open } = await phone(browser)
     await open('#/pages/fixture/list/list')
-    await page.evaluate(() => {
-      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-      g.url_open('/pages/common/agreement/agreement')
-    })
+    await app_open(page, '/pages/common/agreement/agreement')
     const card = top_frame(page)
     await card.getByRole('button', { name: '同意', exact: true }).waitFor()
     expect(await card.locator('.nav-bar').count()).toBe(0)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame, type Phone } from './browser'
+import { app_open, base_url, launch, phone, type Phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -38,11 +38,6 @@ async function stack_paths(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.corvanta_test as { stack: () => Array<{ path: string }> }).stack().map((entry) => entry.path))
 }
 
-/** Opens a page above the current one, as the app's own navigation does. */
-async function open_above(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => (window.corvanta_test as { globalData: { open_page: (a: string) => boolean } }).globalData.open_page(to), address)
-}
-
 const rows = (page: Page) => top_frame(page).getByTestId('record-row')
 const row_keys = async (page: Page) => (await rows(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-key')))))
 const pages_asked = async (ph: Phone, endpoint: string) => (await ph.log()).filter((entry) => entry.path === `/api/${endpoint}`).map((entry) => (entry.body as { page: number }).page)
@@ -72,7 +67,7 @@ describe('favourites', () => {
     const post = await api(ph)
     const favourites_before = (await post('user/center')).data?.user_goods_favor_count
     await open('#/pages/index/index')
-    await open_above(page, favor_route)
+    await app_open(page, favor_route, 'open_page')
     await expect.poll(() => row_keys(page)).toEqual([21, 52, 33, 45, 14])
     // Goods 52 has no former price: only its price shows.
     const plain = top_frame(page).locator('[data-key="52"]')
@@ -89,7 +84,7 @@ describe('favourites', () => {
     const centre = await post('user/center')
     if (centre.code === 0) expect([favourites_before, centre.data.user_goods_favor_count]).toEqual([5, 4])
     expect((await post('goods/detail', { id: 33 })).data.goods.is_favor).toBe(0)
-    await open_above(page, favor_route)
+    await app_open(page, favor_route, 'open_page')
     await expect.poll(() => row_keys(page)).toEqual([21, 52, 45, 14])
     await context.close()
   })
@@ -101,7 +96,7 @@ describe('favourites', () => {
     await control('fault', { match: '/api/usergoodsfavor/cancel', delay_ms: 2500, times: 1 })
     await control('fault', { match: '/api/usergoodsfavor/cancel', delay_ms: 1200, times: 1 })
     await open('#/pages/index/index')
-    await open_above(page, favor_route)
+    await app_open(page, favor_route, 'open_page')
     await expect.poll(() => row_keys(page)).toEqual([21, 52, 33, 45, 14])
     await cancel_favourite(page, 52)
     await cancel_favourite(page, 33)
@@ -120,7 +115,7 @@ describe('favourites', () => {
     await settled(page)
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('corvanta_user_record') ?? '{}').token as string)
     await control('expire', { token })
-    await open_above(page, favor_route)
+    await app_open(page, favor_route, 'open_page')
     await expect.poll(() => stack_paths(page)).toEqual(['/pages/index/index', favor_route, '/pages/login/login'])
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login?event_callback=get_data_list')
 
@@ -150,7 +145,7 @@ describe('browsing history', () => {
     await open('#/pages/goods-detail/goods-detail?id=9')
     const title = (await (await api(ph))('goods/detail', { id: 9 })).data.goods.title as string
     await expect.poll(() => top_frame(page).getByText(title).count()).toBeGreaterThan(0)
-    await open_above(page, browse_route)
+    await app_open(page, browse_route, 'open_page')
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await rows(page).first().getByTestId('record-title').textContent()).toBe(title)
     expect((await row_keys(page)).length).toBe(new Set(await row_keys(page)).size)
@@ -180,7 +175,7 @@ describe('points log and messages', () => {
     }
     const unread_before = await unread()
     await open('#/pages/index/index')
-    await open_above(page, route)
+    await app_open(page, route, 'open_page')
     await expect.poll(() => rows(page).count()).toBe(10)
     await scroll_to_end(page, 20)
     await scroll_to_end(page, 30)
@@ -207,7 +202,7 @@ describe('scan-login', () => {
     const { page, context, open, control, log } = ph
     const { data } = (await control('scan-key')) as Envelope
     await open('#/pages/index/index')
-    await open_above(page, `/pages/plugins/thirdpartylogin/index/index?key=${data.key}&from=pc&status=2`)
+    await app_open(page, `/pages/plugins/thirdpartylogin/index/index?key=${data.key}&from=pc&status=2`, 'open_page')
     const screen = top_frame(page)
     await expect.poll(() => screen.getByTestId('scan-login-title').textContent()).toBe('授权登录Corvanta')
     expect(await screen.getByTestId('scan-login-user').textContent()).toBe('Demo Shopper')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, settled, top_frame } from './browser'
+import { app_open, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -73,10 +73,7 @@ describe('configuration', () => {
 
     await control('fault', { match: '/api/config/index', http_status: 200, body: record('€'), times: 1 })
     await page.evaluate(() => (window.corvanta_test as { globalData: { init_config: () => Promise<void> } }).globalData.init_config())
-    await page.evaluate(() => {
-      const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-      g.url_open('/pages/fixture/account/account')
-    })
+    await app_open(page, '/pages/fixture/account/account')
     await expect.poll(() => top_frame(page).getByTestId('currency').textContent()).toBe('€')
     expect(await page.evaluate(() => (window.corvanta_test as { globalData: { get_config: (p: string, d: unknown) => unknown } }).globalData.get_config('plugins_base.wallet', null))).toBeNull()
     await context.close()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame } from './browser'
+import { app_open, base_url, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -68,7 +68,7 @@ describe('display widgets', () => {
     await settled(page)
     expect(sprite_requests).toEqual([])
 
-    await page.evaluate(() => (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData.url_open('/pages/fixture/display/display'))
+    await app_open(page, '/pages/fixture/display/display')
     const icons = top_frame(page).getByTestId('icons')
     // The unknown glyph draws nothing.
     await expect.poll(() => icons.locator('svg.iconfont').count()).toBe(3)

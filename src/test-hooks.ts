@@ -1,6 +1,6 @@
 // Only in test builds: handles that browser tests use to drive the frame.
 // It sits beside main.ts because it reaches both the platform and the shell.
-import { start_pull_down_refresh, router_state } from '@/platform/router'
+import { start_pull_down_refresh, router_idle, router_state } from '@/platform/router'
 import { globalData } from '@/shell'
 import { event_emit } from '@/platform/events'
 import { screen_brightness } from '@/platform/brightness'
@@ -10,6 +10,7 @@ export function install_test_hooks(): void {
   window.corvanta_test = {
     pull_down_refresh: () => start_pull_down_refresh(),
     set_language: (locale: string) => globalData.set_language(locale),
+    router_idle,
     stack: () => router_state.stack.map((e) => ({ path: e.path, query: e.query_string, status: e.status, title: e.title })),
     globalData,
     emit: event_emit,

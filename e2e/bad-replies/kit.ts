@@ -54,14 +54,6 @@ export function answered(page: Page, path: string): () => number {
 /** The test build's hooks are in place (they load after the first page). */
 export const hooks = (page: Page) => page.waitForFunction(() => !!window.corvanta_test)
 
-export async function url_open(page: Page, address: string) {
-  await hooks(page)
-  await page.evaluate((a) => {
-    const g = (window.corvanta_test as { globalData: { url_open: (v: string) => void } }).globalData
-    g.url_open(a)
-  }, address)
-}
-
 /** Two frames drawn: a reply that just came in has been handled and shown. */
 export async function drawn(page: Page) {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))

@@ -267,6 +267,11 @@ export function page_unmounted(entry: PageEntry): void {
 
 // ---- navigation -------------------------------------------------------
 
+/** No navigation is under way: a tap now would not be dropped. */
+export function router_idle(): boolean {
+  return !busy && !pending_back && !guard_back_in_flight && !stale_guard
+}
+
 export function current_entry(): PageEntry | undefined {
   return top()
 }
