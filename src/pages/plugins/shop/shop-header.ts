@@ -31,11 +31,16 @@ export function shop_header(place: HeaderPlace) {
         shop_favor_info: { text: '', status: 0, count: 0 } as FavorState,
         /** A toggle is under way: a further tap is ignored. */
         favor_busy: false,
+        /** Counts the toggles the server confirmed; a load sent before the last one holds an older state. */
+        favor_turn: 0,
       }
     },
     methods: {
-      /** The header's part of a successful load; every drop-down closes, the panels keep their state. */
-      apply_header(header: ShopHeaderData) {
+      /**
+       * The header's part of a successful load; every drop-down closes, the panels keep their state.
+       * `turn` is `favor_turn` when the load was sent: a toggle confirmed since then keeps its state.
+       */
+      apply_header(header: ShopHeaderData, turn?: number) {
         this.setData({
           data_base: header.base,
           shop: header.shop,
@@ -43,7 +48,7 @@ export function shop_header(place: HeaderPlace) {
           shop_navigation: header.navigation,
           shop_goods_category: header.categories,
           is_shop_search_all_search_button: header.base?.search_all ? 1 : 0,
-          ...(header.shop ? { shop_favor_info: favor_state_of(header.shop, header.favor_user) } : {}),
+          ...(header.shop && (turn ?? this.favor_turn) === this.favor_turn ? { shop_favor_info: favor_state_of(header.shop, header.favor_user) } : {}),
         })
       },
 
@@ -107,7 +112,7 @@ export function shop_header(place: HeaderPlace) {
         })
         this.favor_busy = false
         if (reply.state === 'ok') {
-          this.setData({ shop_favor_info: read_favor_reply(reply.data) })
+          this.setData({ shop_favor_info: read_favor_reply(reply.data), favor_turn: this.favor_turn + 1 })
           globalData.showToast(reply.msg, 'success')
         } else if (reply.state === 'failed' && reply.reply && !reply.login) {
           // No reply at all was told by the request itself.

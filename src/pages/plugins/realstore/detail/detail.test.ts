@@ -56,6 +56,7 @@ interface Vm {
   scroll_lower(): void
   data_list: Array<{ id: string }>
   is_cart_nav: boolean
+  init(reload_goods?: boolean): Promise<void>
 }
 
 let server: FakeServer
@@ -226,5 +227,23 @@ describe('the header', () => {
     expect(find(page, 'store-favor')[0].attributes('aria-pressed')).toBe('true')
     expect(find(page, 'store-favor')[0].text()).toContain('8')
     expect(toasts).toContain('收藏成功')
+  })
+
+  it('favourite: a reload sent before the toggle that lands after it does not undo the toggle', async () => {
+    await page_world({ server, user: demo_user })
+    const page = await open_page()
+    const reload = server.hold(detail)
+    void page.vm.init()
+    server.on('plugins/realstore/favor/save', ok({ status: 1, count: 8 }, '收藏成功'))
+    await find(page, 'store-favor')[0].trigger('click')
+    await page.settle()
+    reload(store_reply())
+    await page.settle()
+    expect(find(page, 'store-favor')[0].attributes('aria-pressed')).toBe('true')
+    expect(find(page, 'store-favor')[0].text()).toContain('8')
+    // A load sent after the toggle is the server's newer word.
+    await page.vm.init()
+    await page.settle()
+    expect(find(page, 'store-favor')[0].attributes('aria-pressed')).toBe('false')
   })
 })

@@ -26,6 +26,7 @@ interface Vm {
   shop_navigation: Array<{ items_status: number }>
   nav_category_status: boolean
   shop_favor_event(): Promise<void>
+  get_data(options?: { loading?: number }): Promise<void>
   nav_event(index: number, url: string): void
   nav_shop_category_event(): void
 }
@@ -137,6 +138,21 @@ describe('shop home', () => {
     await page.vm.shop_favor_event()
     expect(page.vm.shop_favor_info.status).toBe(1)
     expect(feedback_state.toast?.text).toBe('操作太频繁')
+  })
+
+  it('a reload sent before a toggle that lands after it keeps the toggle; one sent after it is the server\'s word', async () => {
+    await page_world({ user: demo_user })
+    const page = await opened_home()
+    const reload = server.hold('plugins/shop/index/detail')
+    void page.vm.get_data({ loading: 0 })
+    server.on('plugins/shop/shopfavor/favor', ok({ text: '已收藏', status: 1, count: 129 }, '收藏成功'))
+    await page.vm.shop_favor_event()
+    reload(home())
+    await settle(page)
+    expect(page.wrapper.get('[data-testid="shop-favor"]').text()).toBe('已收藏(129)')
+    await page.vm.get_data({ loading: 0 })
+    await settle(page)
+    expect(page.wrapper.get('[data-testid="shop-favor"]').text()).toBe('收藏(128)')
   })
 
   it('a shopper who must still bind a phone is sent to the login page and nothing is toggled', async () => {
