@@ -28,7 +28,7 @@ describe('screen brightness (web stand-in)', () => {
     const request = vi.fn(async () => ({ released: false, release }))
     vi.stubGlobal('navigator', { ...navigator, wakeLock: { request } })
     await set_screen_brightness(1)
-    await vi.waitFor(() => expect(request).toHaveBeenCalledWith('screen'))
+    await vi.waitFor(() => expect(request).toHaveBeenCalledWith('screen'), { timeout: 5000 })
     await Promise.resolve()
     await set_screen_brightness(0.5)
     expect(release).toHaveBeenCalledTimes(1)

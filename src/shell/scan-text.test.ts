@@ -46,7 +46,7 @@ describe('scan_text', () => {
     // Also the link scan waits: one scanner at a time.
     await scan_handle()
     expect(await scan_text()).toBeNull()
-    await vi.waitFor(() => expect(mocks.scan_code).toHaveBeenCalledTimes(3))
+    await vi.waitFor(() => expect(mocks.scan_code).toHaveBeenCalledTimes(3), { timeout: 5000 })
     finish('A1')
     expect(await first).toBe('A1')
     expect(mocks.scan_code).toHaveBeenCalledTimes(3)

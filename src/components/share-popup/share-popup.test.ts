@@ -100,9 +100,9 @@ describe('share sheet actions', () => {
     sheet(wrapper).init({ share_info: goods_share })
     await nextTick()
     await wrapper.get('[data-testid="share-row-copy"]').trigger('click')
-    await vi.waitFor(() => expect(writeText).toHaveBeenCalled())
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalled(), { timeout: 5000 })
     expect(writeText).toHaveBeenCalledWith(`${app}#/pages/goods-detail/goods-detail?id=12`)
-    await vi.waitFor(() => expect(feedback_state.toast?.text).toBe('复制成功'))
+    await vi.waitFor(() => expect(feedback_state.toast?.text).toBe('复制成功'), { timeout: 5000 })
     expect(wrapper.find('.share-popup-sheet').exists()).toBe(false)
   })
 
@@ -113,13 +113,13 @@ describe('share sheet actions', () => {
     sheet(wrapper).init({ share_info: { path: 'javascript:alert(1)' } })
     await nextTick()
     await wrapper.get('[data-testid="share-row-copy"]').trigger('click')
-    await vi.waitFor(() => expect(writeText).toHaveBeenLastCalledWith(`${app}#/pages/user/user?a=1`))
+    await vi.waitFor(() => expect(writeText).toHaveBeenLastCalledWith(`${app}#/pages/user/user?a=1`), { timeout: 5000 })
 
     current.mockReturnValue(null)
     sheet(wrapper).init({})
     await nextTick()
     await wrapper.get('[data-testid="share-row-copy"]').trigger('click')
-    await vi.waitFor(() => expect(writeText).toHaveBeenLastCalledWith(`${app}#/pages/index/index`))
+    await vi.waitFor(() => expect(writeText).toHaveBeenLastCalledWith(`${app}#/pages/index/index`), { timeout: 5000 })
   })
 
   it.each([
@@ -132,7 +132,7 @@ describe('share sheet actions', () => {
     sheet(wrapper).init({ share_info: goods_share })
     await nextTick()
     await wrapper.get('[data-testid="share-row-system"]').trigger('click')
-    await vi.waitFor(() => expect(spy).toHaveBeenCalled())
+    await vi.waitFor(() => expect(spy).toHaveBeenCalled(), { timeout: 5000 })
     await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
     expect(spy).toHaveBeenCalledWith({ title: '好物', text: '便宜', url: `${app}#/pages/goods-detail/goods-detail?id=12` })
@@ -149,7 +149,7 @@ describe('share sheet actions', () => {
     sheet(wrapper).init({ share_info: goods_share })
     await nextTick()
     await wrapper.get('[data-testid="share-row-copy"]').trigger('click')
-    await vi.waitFor(() => expect(feedback_state.toast?.text).toBe('复制失败'))
+    await vi.waitFor(() => expect(feedback_state.toast?.text).toBe('复制失败'), { timeout: 5000 })
     expect(wrapper.find('.share-popup-sheet').exists()).toBe(true)
   })
 

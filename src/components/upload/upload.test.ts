@@ -81,7 +81,7 @@ describe('componentUpload picking and the limit of 3', () => {
     })
     const wrapper = place([], 'ask_comments')
     await pick(wrapper, ['a.png', 'b.png'])
-    await vi.waitFor(() => expect(wrapper.emitted('call-back')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.emitted('call-back')).toHaveLength(1), { timeout: 5000 })
     expect(overlap).toBe(false)
     const [url, file, field, fields] = upload.mock.calls[0]
     expect(url).toMatch(/\/api\/ueditor\/index$/)

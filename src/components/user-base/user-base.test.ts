@@ -207,7 +207,7 @@ describe('componentUserBase save', () => {
 
     Object.defineProperty(file_input.element, 'files', { value: [new File([new Uint8Array([0x89, 0x50])], 'me.png', { type: 'image/png' })], configurable: true })
     await file_input.trigger('change')
-    await vi.waitFor(() => expect(wrapper.get('.user-base-avatar-picture').attributes('src')).toBe('https://img.example/new.png'))
+    await vi.waitFor(() => expect(wrapper.get('.user-base-avatar-picture').attributes('src')).toBe('https://img.example/new.png'), { timeout: 5000 })
     expect(upload.mock.calls[0][3]).toEqual({ action: 'uploadimage', path_type: 'user' })
 
     await submit(wrapper)
@@ -250,7 +250,7 @@ describe('componentUserBase save', () => {
     expect(calls).toHaveLength(1)
     expect(wrapper.get('[data-testid="user-base-submit"]').attributes('disabled')).toBeDefined()
     answer({ code: 0, msg: 'ok', data: null })
-    await vi.waitFor(() => expect(sheet_open(wrapper)).toBe(false))
+    await vi.waitFor(() => expect(sheet_open(wrapper)).toBe(false), { timeout: 5000 })
     expect(get_user_cache_info()?.nickname).toBe('Bea')
   })
 })

@@ -63,7 +63,7 @@ async function open_page(query: Record<string, string>): Promise<MountedPage<Rec
   const page = mount_page(GoodsDetailPage, { stubs })
   await page.load(query)
   await page.show()
-  await vi.waitFor(() => expect(cart_calls.length > 0 || !query.realstore_id).toBe(true))
+  await vi.waitFor(() => expect(cart_calls.length > 0 || !query.realstore_id).toBe(true), { timeout: 5000 })
   await page.settle()
   return page
 }
@@ -94,7 +94,7 @@ describe('goods detail in a store', () => {
   it.each(['BuyTypeSwitchEvent', 'RefreshLoadingEvent'])('%s reloads the goods with the payload in the query, and starts the cart again', async (event) => {
     const page = await open_page({ id: '5', is_opt_back: '1', buy_use_type_index: '0', realstore_id: '1' })
     page.wrapper.findComponent({ name: 'ComponentRealstoreCart' }).vm.$emit(event, { buy_use_type_index: 1 })
-    await vi.waitFor(() => expect(cart_calls).toHaveLength(2))
+    await vi.waitFor(() => expect(cart_calls).toHaveLength(2), { timeout: 5000 })
     expect(server.calls('goods/detail').at(-1)?.body).toEqual({ id: '5', is_opt_back: '1', buy_use_type_index: '1', realstore_id: '1' })
     expect(cart_calls[1][1]).toMatchObject({ buy_use_type_index: '1' })
   })

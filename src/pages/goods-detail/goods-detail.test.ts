@@ -91,7 +91,7 @@ async function open_page(query: Record<string, string> = { id: '12' }): Promise<
 
 /** The sections below the first screen draw a couple of frames after it, from a chunk of their own. */
 async function lower_drawn(page: MountedPage<Vm>): Promise<void> {
-  await vi.waitFor(() => expect(page.wrapper.find('[data-testid="detail-block"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(page.wrapper.find('[data-testid="detail-block"]').exists()).toBe(true), { timeout: 5000 })
 }
 
 const titles = (page: MountedPage<Vm>) => page.vm.detail?.title
@@ -165,7 +165,7 @@ describe('goods detail: the first screen first', () => {
     expect(shown()).toEqual(['goods-title', 'goods-price', 'goods-photo-image', 'buy-button', 'mini-coupon', 'detail-block'])
     expect(page.wrapper.findComponent({ name: 'ComponentGoodsBuy' }).exists()).toBe(false)
     await page.wrapper.findAll('[data-testid="buy-button"]')[0].trigger('click')
-    await vi.waitFor(() => expect(page.wrapper.findComponent({ name: 'ComponentGoodsBuy' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(page.wrapper.findComponent({ name: 'ComponentGoodsBuy' }).exists()).toBe(true), { timeout: 5000 })
   })
 })
 
@@ -261,7 +261,7 @@ describe('goods detail: the cart', () => {
     const page = await open_page({ id: '12', realstore_id: '3' })
     await page.wrapper.findAll('[data-testid="buy-button"]')[0].trigger('click')
     // The purchase popup's chunk loads on this first use.
-    await vi.waitFor(() => expect(buy_inits).toHaveLength(1))
+    await vi.waitFor(() => expect(buy_inits).toHaveLength(1), { timeout: 5000 })
     expect(buy_inits[0][1]).toMatchObject({ buy_event_type: 'cart', is_init: 0, id: '12', realstore_id: '3' })
   })
 

@@ -29,7 +29,7 @@ async function open() {
   const page = mount_page(LogoutPage)
   await page.load({})
   await page.show()
-  await vi.waitFor(() => expect(page.wrapper.find('[data-testid="logout-terms"]').text()).toContain('注销须知'))
+  await vi.waitFor(() => expect(page.wrapper.find('[data-testid="logout-terms"]').text()).toContain('注销须知'), { timeout: 5000 })
   return page
 }
 

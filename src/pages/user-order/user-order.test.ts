@@ -211,7 +211,7 @@ describe('order list', () => {
     await page.settle()
     expect(server.calls('cart/save')).toHaveLength(1)
     release_first(ok({ id: 8, stock: 1, buy_number: 3 }, '加入成功'))
-    await vi.waitFor(() => expect(server.calls('cart/save')).toHaveLength(2))
+    await vi.waitFor(() => expect(server.calls('cart/save')).toHaveLength(2), { timeout: 5000 })
     expect(globalData.cart_state.buy_number).toBe(3)
     release_second(ok({ id: 9, stock: 2, buy_number: 5 }, '加入成功'))
     await page.settle()

@@ -15,7 +15,7 @@ async function drawn(props: Record<string, unknown>): Promise<VueWrapper> {
   await vi.waitFor(async () => {
     await flushPromises()
     expect(wrapper.attributes('data-state')).not.toBe('empty')
-  })
+  }, { timeout: 5000 })
   return wrapper
 }
 

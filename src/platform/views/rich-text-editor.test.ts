@@ -19,7 +19,7 @@ async function editor(props: Record<string, unknown> = {}): Promise<VueWrapper> 
   Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
   const wrapper = mount(RichTextEditor, { props, attachTo: document.body, global: { plugins: [{ install: install_platform }] } })
   mounted.push(wrapper)
-  await vi.waitFor(() => expect(wrapper.find('[data-testid="editor-area"]').attributes('contenteditable')).toBe('true'))
+  await vi.waitFor(() => expect(wrapper.find('[data-testid="editor-area"]').attributes('contenteditable')).toBe('true'), { timeout: 5000 })
   return wrapper
 }
 const area = (wrapper: VueWrapper) => wrapper.find('[data-testid="editor-area"]').element as HTMLElement

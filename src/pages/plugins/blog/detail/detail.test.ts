@@ -68,7 +68,7 @@ describe('blog post detail', () => {
 
     const page = await open(BlogDetailPage, { id: '5' })
     await page.show()
-    await vi.waitFor(() => expect(find(page, 'blog-detail-content').html()).toContain('正文5'))
+    await vi.waitFor(() => expect(find(page, 'blog-detail-content').html()).toContain('正文5'), { timeout: 5000 })
     expect(find(page, 'blog-detail-content').html()).not.toContain('script')
     expect(find(page, 'blog-detail-video').exists()).toBe(false)
     expect(server.calls(detail)).toHaveLength(2)

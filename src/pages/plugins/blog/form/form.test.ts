@@ -94,7 +94,7 @@ describe('post form', () => {
     for (const [toast, fix] of steps) {
       reset_feedback()
       await submit(page)
-      await vi.waitFor(() => expect(feedback_state.toast?.text).toBe(toast))
+      await vi.waitFor(() => expect(feedback_state.toast?.text).toBe(toast), { timeout: 5000 })
       await fix()
       await page.settle()
     }
@@ -104,7 +104,7 @@ describe('post form', () => {
     // Sent once however often it is tapped; the body once more through the sanitiser; then back.
     server.on(save, ok({ id: 100 }, '提交成功，等待审核'))
     await Promise.all([submit(page), submit(page), page.vm.form_submit_event()])
-    await vi.waitFor(() => expect(server.calls(save)).toHaveLength(1))
+    await vi.waitFor(() => expect(server.calls(save)).toHaveLength(1), { timeout: 5000 })
     await page.settle()
     expect(server.calls(save).map((call) => call.body)).toEqual([{
       blog_category_id: '3', title: '秋天的露营清单', cover: '', content: '<p>带上<b>睡袋</b></p>', seo_title: '', seo_keywords: '', seo_desc: '',

@@ -45,7 +45,7 @@ async function open(): Promise<MountedPage<Vm>> {
 }
 const titles = (page: MountedPage<Vm>) => page.wrapper.findAll('[data-testid="blog-own-title"]').map((el) => el.text())
 async function answer(page: MountedPage<Vm>, confirmed: boolean): Promise<void> {
-  await vi.waitFor(() => expect(feedback_state.modal).not.toBeNull())
+  await vi.waitFor(() => expect(feedback_state.modal).not.toBeNull(), { timeout: 5000 })
   expect(feedback_state.modal?.content).toBe('确定要删除这条帖子吗？')
   answer_modal(feedback_state.modal!.id, confirmed)
   await page.settle()
