@@ -170,6 +170,8 @@ describe('purchase popups in other languages', () => {
 
     await batch_detail(p)
     await p.open('#/pages/goods-detail/goods-detail?id=1')
+    // The address changes in the same document: the first popup fades out over the new page.
+    await popup(p.page).waitFor({ state: 'hidden' })
     await top_frame(p.page).getByTestId('buy-nav').waitFor()
     await top_frame(p.page).locator('.goods-buy-nav-btn-item').first().click()
     const batch = p.page.getByTestId('goods-batch-buy')

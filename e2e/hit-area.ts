@@ -10,6 +10,8 @@ export interface HitArea {
   name: string
   /** Its middle is on screen (a row's hidden swipe actions are not). */
   on_screen: boolean
+  /** What a tap just past the reach lands on, each way (to tell a failure's cause). */
+  stops: string[]
 }
 
 export async function hit_area(target: Locator): Promise<HitArea> {
@@ -22,14 +24,17 @@ export async function hit_area(target: Locator): Promise<HitArea> {
       return !!hit && el.contains(hit)
     }
     // Quarter-pixel steps outwards from the middle while taps still land on it.
+    const stops: string[] = []
     const reach = (dx: number, dy: number) => {
       let d = 0
       while (d < 60 && on_it(cx + dx * (d + 0.25), cy + dy * (d + 0.25))) d += 0.25
+      const past = document.elementFromPoint(cx + dx * (d + 0.25), cy + dy * (d + 0.25))
+      stops.push(past ? `${past.tagName.toLowerCase()}.${[...past.classList].join('.')}` : 'none')
       return d
     }
     const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName
     const on_screen = cx >= 0 && cy >= 0 && cx <= innerWidth && cy <= innerHeight
-    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1), name, on_screen }
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1), name, on_screen, stops }
   })
 }
 
