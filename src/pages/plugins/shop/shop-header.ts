@@ -7,6 +7,7 @@
 import { defineComponent } from 'vue'
 import { globalData } from '@/shell'
 import { login_route } from '@/shell/login'
+import { drop_loads } from '@/shell/page-kit'
 import { favor_state_of, read_favor_reply, type FavorState, type NavEntry, type ShopBase, type ShopCategory, type ShopHeaderData, type ShopView } from '@/lib/records/shop'
 import { category_search_address, category_tap, nav_tap, search_address, type HeaderPlace } from './shop-header.rules'
 
@@ -31,16 +32,11 @@ export function shop_header(place: HeaderPlace) {
         shop_favor_info: { text: '', status: 0, count: 0 } as FavorState,
         /** A toggle is under way: a further tap is ignored. */
         favor_busy: false,
-        /** Counts the toggles the server confirmed; a load sent before the last one holds an older state. */
-        favor_turn: 0,
       }
     },
     methods: {
-      /**
-       * The header's part of a successful load; every drop-down closes, the panels keep their state.
-       * `turn` is `favor_turn` when the load was sent: a toggle confirmed since then keeps its state.
-       */
-      apply_header(header: ShopHeaderData, turn?: number) {
+      /** The header's part of a successful load; every drop-down closes, the panels keep their state. */
+      apply_header(header: ShopHeaderData) {
         this.setData({
           data_base: header.base,
           shop: header.shop,
@@ -48,7 +44,7 @@ export function shop_header(place: HeaderPlace) {
           shop_navigation: header.navigation,
           shop_goods_category: header.categories,
           is_shop_search_all_search_button: header.base?.search_all ? 1 : 0,
-          ...(header.shop && (turn ?? this.favor_turn) === this.favor_turn ? { shop_favor_info: favor_state_of(header.shop, header.favor_user) } : {}),
+          ...(header.shop ? { shop_favor_info: favor_state_of(header.shop, header.favor_user) } : {}),
         })
       },
 
@@ -112,7 +108,9 @@ export function shop_header(place: HeaderPlace) {
         })
         this.favor_busy = false
         if (reply.state === 'ok') {
-          this.setData({ shop_favor_info: read_favor_reply(reply.data), favor_turn: this.favor_turn + 1 })
+          // A load sent before the toggle would show the shop's old state again.
+          drop_loads(this, 'init')
+          this.setData({ shop_favor_info: read_favor_reply(reply.data) })
           globalData.showToast(reply.msg, 'success')
         } else if (reply.state === 'failed' && reply.reply && !reply.login) {
           // No reply at all was told by the request itself.
