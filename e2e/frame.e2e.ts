@@ -61,12 +61,14 @@ describe('app frame', () => {
     expect(await first.getByTestId('query').textContent()).toBe('{"a":"中&b"}')
     await first.getByTestId('inc').click()
     await first.getByTestId('inc').click()
-    await page.locator('section.page-frame:visible .page-scroll').evaluate((el) => {
-      el.scrollTop = 700
-    })
 
     for (const how of ['app', 'browser'] as const) {
-      await top_frame(page).getByTestId('open').click()
+      // Scrolled and tapped in one turn, so the scroll's event has not come when the page hides
+      // (a click by the driver would scroll the button into view first).
+      await page.locator('section.page-frame:visible .page-scroll').evaluate((el) => {
+        el.scrollTop = 700
+        el.querySelector<HTMLElement>('[data-testid="open"]')?.click()
+      })
       await expect.poll(() => stack_paths(page)).toHaveLength(3)
       expect(await top_frame(page).getByTestId('count').textContent()).toBe('0')
       if (how === 'app') await top_frame(page).locator('.nav-bar-back').click()
