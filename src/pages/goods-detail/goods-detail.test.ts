@@ -54,6 +54,7 @@ interface Vm {
   init(): Promise<void>
   coupon_receive_event(index?: unknown, id?: unknown): Promise<void>
   goods_favor_event(): Promise<void>
+  favor: { status: number }
 }
 
 const coupon = (id: number, status_type = 0) => ({ id, name: `券${id}`, desc: '', status_type, status_operable_name: status_type === 2 ? '已领取' : '立即领取' })
@@ -169,7 +170,7 @@ describe('goods detail: the first screen first', () => {
   })
 })
 
-describe('goods detail: a receive between a load and its reply', () => {
+describe('goods detail: a receive or a favourite between a load and its reply', () => {
   it('a detail load sent before the receive does not bring the coupon back unreceived', async () => {
     server.on('plugins/coupon/coupon/receive', ok({ coupon: coupon(3, 2) }, '领取成功'))
     const page = await open_page()
@@ -187,6 +188,18 @@ describe('goods detail: a receive between a load and its reply', () => {
     server.on('goods/detail', detail({ title: '新的标题' }, { plugins_coupon_data: { data: [coupon(1), coupon(2), coupon(3, 2)] } }))
     await page.vm.init()
     expect([titles(page), statuses(page)]).toEqual(['新的标题', [0, 0, 2]])
+  })
+
+  it('a detail load sent before a favourite toggle does not bring the old mark back', async () => {
+    server.on('goods/favor', ok({ status: 1, text: '' }, '收藏成功'))
+    const page = await open_page()
+    const release = server.hold('goods/detail')
+    const reload = page.vm.init()
+    await page.vm.goods_favor_event()
+    release(detail())
+    await reload
+    await page.settle()
+    expect(page.vm.favor.status).toBe(1)
   })
 
   it('the received coupon is found by its id when the list has changed meanwhile', async () => {
