@@ -105,6 +105,8 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     async open(hash: string) {
       await page.goto(`${url}/${hash}`)
       await page.locator('#splash').waitFor({ state: 'detached' })
+      // The test build's hooks load just after the first page.
+      await page.waitForFunction(() => !!window.corvanta_test)
     },
   }
 }
