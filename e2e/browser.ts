@@ -50,6 +50,8 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     locale: options.locale ?? 'zh-CN',
   })
   await context.addCookies([{ name: 'test_scope', value: scope, url }])
+  // Under the test's own time limit, so a step that waits too long is the one reported.
+  context.setDefaultTimeout(20000)
   const control = async (path: string, body: unknown = {}) => {
     const res = await fetch(`${url}/__test/${path}`, {
       method: 'POST',
