@@ -52,7 +52,7 @@ export interface BundleGoods {
   user_cart_count: number
   /** Set by the page for optional bundles: chosen unless unticked. */
   checked: boolean
-  /** Set by the page: the spec the chooser returned, null before one was chosen. */
+  /** Set by the page: the options the chooser returned, null before one was chosen. */
   spec_choice_data: SpecEntry[] | null
   spec_choice_text: string
   /** The goods as the server sent it, for the purchase popup. */

@@ -234,7 +234,7 @@ describe('page rules', () => {
     { spec: [{ type: '颜色', value: '黑' }, { type: '容量', value: 256 }], out: '黑 / 256' },
     { spec: undefined, out: '' },
     { spec: 'x', out: '' },
-  ])('the spec row after a choice reads $out', ({ spec, out }) => {
+  ])('the options row after a choice reads $out', ({ spec, out }) => {
     expect(spec_choice_text(spec)).toBe(out)
   })
 })

@@ -90,7 +90,7 @@ export interface RowsView {
   tools_bottom: { title: string; msg: string } | null
   wholesale: WholesaleView | null
   coupons: CouponRow[]
-  /** What the spec row opens; null when the row is not shown. */
+  /** What the options row opens; null when the row is not shown. */
   spec_type: 'buy' | 'cart' | 'show' | null
   params_base: NameValue[]
   params_detail: NameValue[]
@@ -440,7 +440,7 @@ export function spy_index(tops: ReadonlyArray<number | null>, line: number, curr
   return current
 }
 
-/** The text of the spec row after a choice in the purchase popup: its values joined, '' without a spec. */
+/** The text of the options row after a choice in the purchase popup: its values joined, '' without options. */
 export function spec_choice_text(spec: unknown): string {
   return Array.isArray(spec) ? spec.map((entry) => text(record(entry).value)).join(' / ') : ''
 }

@@ -114,7 +114,7 @@ export function deferred_views() {
           )
       },
 
-      /** A finger on the bar's buttons or the spec row before the idle time came: the purchase popup's chunk starts loading before the tap ends. */
+      /** A finger on the bar's buttons or the options row before the idle time came: the purchase popup's chunk starts loading before the tap ends. */
       press_event(event: Event) {
         const target = event.target instanceof Element ? event.target : null
         if (target?.closest('.goods-buy-nav-btn, .spec-container-view')) load_purchase_sheets()

@@ -61,7 +61,7 @@ export function bundle_estimate(goods: readonly BundleGoods[]): { estimate_price
   return { estimate_price: amount_text(low, high), estimate_discount_price: amount_text(saving_low, saving_high) }
 }
 
-/** The goods' option groups for the chooser, the values of the spec chosen so far marked `is_active`. */
+/** The goods' option groups for the chooser, the values chosen so far marked `is_active`. */
 export function chooser_groups(goods: Pick<BundleGoods, 'spec_groups' | 'spec_choice_data'>): unknown {
   const spec = goods.spec_choice_data
   if (!spec || !Array.isArray(goods.spec_groups)) return goods.spec_groups

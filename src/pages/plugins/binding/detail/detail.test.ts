@@ -117,7 +117,7 @@ describe('bundle detail', () => {
     expect(cards(page)[0].get('.am-badge-text').text()).toBe('99+')
 
     await choose_spec(page, 0, '白色')
-    // Opened again, the chooser shows the spec chosen so far.
+    // Opened again, the chooser shows the options chosen so far.
     await cards(page)[0].get('[data-testid="bundle-goods-spec"]').trigger('click')
     await page.settle()
     expect(page.wrapper.get('[data-testid="goods-spec-choice"] [aria-pressed="true"]').text()).toBe('白色')
