@@ -75,7 +75,9 @@ export async function standing_still(target: Locator): Promise<void> {
         (el) =>
           new Promise<boolean>((resolve) => {
             const top = el.getBoundingClientRect().top
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.getBoundingClientRect().top === top)))
+            // A transition may not have begun to move it yet: its classes tell.
+            const moving = () => !!el.closest('[class*="-enter-active"], [class*="-leave-active"]')
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(!moving() && el.getBoundingClientRect().top === top)))
           }),
       ),
     )
