@@ -134,6 +134,19 @@ export async function app_open(page: Page, address: string, how: 'url_open' | 'o
   }, [address, how] as const)
 }
 
+/**
+ * Completes a login as the login page does after a good answer, with the user record the demo
+ * server gave, once the login page has finished opening (its back is dropped before that).
+ */
+export async function complete_login(page: Page, user: unknown, callback: string): Promise<void> {
+  await page.waitForFunction(([record, method]) => {
+    const hooks = window.corvanta_test as { router_idle: () => boolean; globalData: { complete_login: (u: unknown, m: string) => void } } | undefined
+    if (!hooks?.router_idle()) return false
+    hooks.globalData.complete_login(record, method)
+    return true
+  }, [user, callback] as const)
+}
+
 /** Two more frames drawn: scroll and input handlers have run, and what they changed is on screen. */
 export async function frames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, settled, top_frame, type Phone } from './browser'
+import { complete_login, launch, phone, type Phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -17,13 +17,7 @@ const receives = async (log: Phone['log']) => (await log()).filter((entry) => en
 /** Logs the demo shopper in the way the login page would, on the open login page. */
 async function log_in(page: Page, control: Phone['control'], method: string) {
   const record = ((await control('login', { user: 'demo' })) as { data: unknown }).data
-  await page.evaluate(
-    ([user, callback]) => {
-      const g = (window.corvanta_test as { globalData: { complete_login: (u: unknown, m: string) => void } }).globalData
-      g.complete_login(user, callback as string)
-    },
-    [record, method] as const,
-  )
+  await complete_login(page, record, method)
 }
 
 describe('coupons', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { at_rest, base_url, launch, phone, settled, top_frame } from './browser'
+import { at_rest, base_url, complete_login, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -19,13 +19,7 @@ async function stack_paths(page: Page): Promise<string[]> {
 /** Logs the demo shopper in the way the login page would, on the open login page. */
 async function log_in(page: Page, control: (path: string, body?: unknown) => Promise<unknown>, method: string) {
   const record = ((await control('login', { user: 'demo' })) as { data: unknown }).data
-  await page.evaluate(
-    ([user, callback]) => {
-      const g = (window.corvanta_test as { globalData: { complete_login: (u: unknown, m: string) => void } }).globalData
-      g.complete_login(user, callback as string)
-    },
-    [record, method] as const,
-  )
+  await complete_login(page, record, method)
 }
 
 /** The page's own scroll area. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { app_open, launch, phone, settled, top_frame } from './browser'
+import { app_open, complete_login, launch, phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -36,10 +36,7 @@ describe('login lead', () => {
     expect(await stack_paths(page)).toHaveLength(3)
 
     const record = ((await control('login', { user: 'demo' })) as { data: unknown }).data
-    await page.evaluate((user) => {
-      const g = (window.corvanta_test as { globalData: { complete_login: (u: unknown, m: string) => void } }).globalData
-      g.complete_login(user, 'favor_event')
-    }, record)
+    await complete_login(page, record, 'favor_event')
     await expect.poll(() => top_frame(page).getByTestId('favors').textContent()).toBe('1')
     expect(await stack_paths(page)).toEqual(['/pages/index/index', '/pages/fixture/account/account'])
     const favors = (await log()).filter((e) => e.path === '/api/goods/favor')

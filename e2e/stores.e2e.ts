@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { base_url, launch, phone, settled, top_frame, type Phone } from './browser'
+import { base_url, complete_login, launch, phone, type Phone, settled, top_frame } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -163,10 +163,7 @@ describe('stores', () => {
     await expect.poll(() => page.evaluate(() => (window.corvanta_test as { stack: () => unknown[] }).stack().length)).toBeGreaterThan(1)
     // The login completes with the demo shopper, as the login page does after a good answer.
     const login = (await shopper.control('login', { user: 'demo' })) as { data: unknown }
-    await page.evaluate((user) => {
-      const g = (window.corvanta_test as { globalData: { complete_login: (u: unknown, m?: string) => unknown } }).globalData
-      g.complete_login(user, 'init')
-    }, login.data)
+    await complete_login(page, login.data, 'init')
     const rows = top_frame(page).getByTestId('realstore-favor-row')
     await expect.poll(() => rows.count()).toBe(1)
     expect(await rows.first().textContent()).toContain('来福士店')
